@@ -67,6 +67,7 @@ export function hashOf(value: unknown): number {
     case 'undefined':
       return 0;
   }
+  return 0;
 }
 
 export function hashList(items: readonly unknown[] | undefined, hash: (item: unknown) => number = hashOf): number {
