@@ -1,0 +1,37 @@
+import type { JsonValue } from './json';
+
+export type ReplyBody =
+  | { readonly kind: 'json'; readonly value: JsonValue }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'empty' };
+
+/** What a handler answers; the server adds the Date and CORS headers and writes it. */
+export interface Reply {
+  readonly status: number;
+  readonly body: ReplyBody;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export function jsonReply(value: JsonValue, status = 200): Reply {
+  return { status, body: { kind: 'json', value } };
+}
+
+export function textReply(text: string, status = 200): Reply {
+  return { status, body: { kind: 'text', text } };
+}
+
+export function emptyReply(status = 204): Reply {
+  return { status, body: { kind: 'empty' } };
+}
+
+/** The bytes and content type a reply body goes out as. */
+export function encodeReplyBody(body: ReplyBody): { readonly bytes: Buffer; readonly contentType?: string } {
+  switch (body.kind) {
+    case 'json':
+      return { bytes: Buffer.from(JSON.stringify(body.value)), contentType: 'application/json' };
+    case 'text':
+      return { bytes: Buffer.from(body.text), contentType: 'text/plain; charset=utf-8' };
+    case 'empty':
+      return { bytes: Buffer.alloc(0) };
+  }
+}

@@ -1,0 +1,21 @@
+import { Router } from './router';
+import type { FakeState } from './state';
+
+/** What an API handler may reach besides its request. */
+export interface ApiContext {
+  readonly state: FakeState;
+}
+
+export type ApiRouter = Router<ApiContext>;
+
+/** An endpoint module: registers its routes, with paths below "/api/v1". */
+export type ApiRouteModule = (router: ApiRouter) => void;
+
+/** Every endpoint module the stand-in serves. */
+export const apiRouteModules: readonly ApiRouteModule[] = [];
+
+export function buildApiRouter(modules: readonly ApiRouteModule[] = apiRouteModules): ApiRouter {
+  const router: ApiRouter = new Router();
+  for (const register of modules) register(router);
+  return router;
+}

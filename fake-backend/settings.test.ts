@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('defaults to port 8787 on 127.0.0.1 for the dev server origins, without test routes', () => {
+    expect(readSettings({})).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      allowedOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
+      testControl: false,
+      seed: {},
+    });
+  });
+
+  it('reads every variable', () => {
+    expect(
+      readSettings({
+        FAKE_BACKEND_PORT: '0',
+        FAKE_BACKEND_HOST: '::1',
+        FAKE_BACKEND_ORIGINS: ' http://a.test:1 , ,http://b.test ',
+        FAKE_BACKEND_TEST_CONTROL: '1',
+        FAKE_BACKEND_POSITION: '48.8566, 2.3522',
+        FAKE_BACKEND_SEED_PASSWORD: 'pw',
+      }),
+    ).toEqual({
+      port: 0,
+      host: '::1',
+      allowedOrigins: ['http://a.test:1', 'http://b.test'],
+      testControl: true,
+      seed: { position: { latitude: 48.8566, longitude: 2.3522 }, password: 'pw' },
+    });
+  });
+
+  it.each([
+    ['a port that is not a number', { FAKE_BACKEND_PORT: 'http' }],
+    ['a port out of range', { FAKE_BACKEND_PORT: '65536' }],
+    ['a negative port', { FAKE_BACKEND_PORT: '-1' }],
+    ['a test switch other than 0 or 1', { FAKE_BACKEND_TEST_CONTROL: 'true' }],
+    ['a position with one number', { FAKE_BACKEND_POSITION: '51.5' }],
+    ['a position with an empty field', { FAKE_BACKEND_POSITION: '51.5,' }],
+    ['a latitude beyond the pole', { FAKE_BACKEND_POSITION: '91,0' }],
+  ])('refuses %s', (_name, env) => {
+    expect(() => readSettings(env)).toThrow();
+  });
+});

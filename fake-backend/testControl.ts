@@ -1,0 +1,32 @@
+import { errorReply } from './errors';
+import { FaultRuleError, readFaultRule, type Faults } from './faults';
+import { emptyReply } from './reply';
+import { Router } from './router';
+
+/** Test-only routes below "/__test", for browser tests that cannot reach the server's objects. */
+export interface TestControlContext {
+  readonly faults: Faults;
+  readonly resetState: () => Promise<void>;
+}
+
+export function buildTestControlRouter(): Router<TestControlContext> {
+  const router = new Router<TestControlContext>();
+  router.add('POST', '/faults', (request, { faults }) => {
+    try {
+      faults.add(readFaultRule(request.json));
+    } catch (error) {
+      if (error instanceof FaultRuleError) return errorReply(400, error.message);
+      throw error;
+    }
+    return emptyReply();
+  });
+  router.add('DELETE', '/faults', (_request, { faults }) => {
+    faults.clear();
+    return emptyReply();
+  });
+  router.add('POST', '/reset', async (_request, { resetState }) => {
+    await resetState();
+    return emptyReply();
+  });
+  return router;
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPreferences } from '../Preferences';
+import { WebPreferences } from './WebPreferences';
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+describe('WebPreferences', () => {
+  it('reads a value right after writing it, and reads it back in a new instance', async () => {
+    const preferences = new WebPreferences(localStorage);
+    const written = preferences.setString('user_theme', 'blueSteel');
+
+    expect(preferences.getString('user_theme')).toBe('blueSteel');
+    await written;
+    expect(new WebPreferences(localStorage).getString('user_theme')).toBe('blueSteel');
+  });
+
+  it('keeps the empty string apart from absence', async () => {
+    const preferences = new WebPreferences(localStorage);
+    await preferences.setString('refresh_token', '');
+
+    expect(preferences.getString('refresh_token')).toBe('');
+    expect(preferences.getString('access_token')).toBeUndefined();
+  });
+
+  it('removes a value', async () => {
+    const preferences = new WebPreferences(localStorage);
+    await preferences.setString('brightness', 'Brightness.dark');
+    await preferences.remove('brightness');
+
+    expect(preferences.getString('brightness')).toBeUndefined();
+  });
+
+  it('keeps its keys under the prefix and ignores keys outside it', async () => {
+    localStorage.setItem('brightness', JSON.stringify('Brightness.dark'));
+    const preferences = new WebPreferences(localStorage, 'app.');
+    await preferences.setString('brightness', 'Brightness.light');
+
+    expect(localStorage.getItem('brightness')).toBe(JSON.stringify('Brightness.dark'));
+    expect(preferences.getString('brightness')).toBe('Brightness.light');
+  });
+
+  it.each([
+    ['not JSON', 'Brightness.light'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+    ['a JSON object', '{"value":"x"}'],
+  ])('reads an entry that is %s as absent', (_name, stored) => {
+    localStorage.setItem('app.brightness', stored);
+
+    expect(new WebPreferences(localStorage).getString('brightness')).toBeUndefined();
+  });
+
+  it('rejects a write that storage refuses', async () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: () => undefined,
+    } as unknown as Storage;
+
+    await expect(new WebPreferences(full).setString('k', 'v')).rejects.toThrow('full');
+  });
+});
+
+describe('openPreferences', () => {
+  it('gives the same store on every call', async () => {
+    const [first, second] = await Promise.all([openPreferences(), openPreferences()]);
+
+    expect(first).toBe(second);
+    await first.setString('pluginCount', '3');
+    expect(localStorage.getItem('app.pluginCount')).toBe('"3"');
+  });
+});

@@ -1,0 +1,14 @@
+import type { ActivityType } from './ActivityType';
+
+/** One friend activity; compared as an object. */
+export class Activity {
+  constructor(
+    readonly type: ActivityType | undefined,
+    /** The user the activity is about. */
+    readonly userId: string,
+    /** Device time. */
+    readonly occurredOn: Date,
+    /** The place text; absent when the record has no position. */
+    readonly location: string | undefined,
+  ) {}
+}

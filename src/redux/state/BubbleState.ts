@@ -1,0 +1,27 @@
+import type { Bubble } from './Bubble';
+import { withPresent } from './copyFields';
+
+interface BubbleFields {
+  readonly bubbles: ReadonlyMap<string, Bubble>;
+  /** The distance the backend reported with each message. */
+  readonly bubbleDistances: ReadonlyMap<string, number>;
+}
+
+/** Compared as an object only: no value equality. */
+export class BubbleState implements BubbleFields {
+  readonly bubbles: ReadonlyMap<string, Bubble>;
+  readonly bubbleDistances: ReadonlyMap<string, number>;
+
+  private constructor(fields: BubbleFields) {
+    this.bubbles = fields.bubbles;
+    this.bubbleDistances = fields.bubbleDistances;
+  }
+
+  static initial(): BubbleState {
+    return new BubbleState({ bubbles: new Map(), bubbleDistances: new Map() });
+  }
+
+  copyWith(changes: Partial<BubbleFields>): BubbleState {
+    return new BubbleState(withPresent<BubbleFields>(this, changes));
+  }
+}

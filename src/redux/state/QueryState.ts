@@ -1,0 +1,61 @@
+import type { Subscription } from 'rxjs';
+import { mapsEqual, type ValueObject } from '../../utils/equality';
+import { hashCombine, hashMap, hashOf, identityHash } from '../../utils/hash';
+import { withPresent } from './copyFields';
+import type { Query } from './Query';
+import type { QueryType } from './QueryType';
+
+interface QueryFields {
+  readonly queries: ReadonlyMap<QueryType, Query>;
+  /** The running notification loop's periodic timer. */
+  readonly notifications: Subscription | undefined;
+  /** Time up to which notifications were fetched. */
+  readonly notificationsTimeStamp: Date | undefined;
+  readonly notificationsPaused: boolean;
+}
+
+export class QueryState implements QueryFields, ValueObject {
+  readonly queries: ReadonlyMap<QueryType, Query>;
+  readonly notifications: Subscription | undefined;
+  readonly notificationsTimeStamp: Date | undefined;
+  readonly notificationsPaused: boolean;
+
+  private constructor(fields: QueryFields) {
+    this.queries = fields.queries;
+    this.notifications = fields.notifications;
+    this.notificationsTimeStamp = fields.notificationsTimeStamp;
+    this.notificationsPaused = fields.notificationsPaused;
+  }
+
+  static initial(): QueryState {
+    return new QueryState({
+      queries: new Map(),
+      notifications: undefined,
+      notificationsTimeStamp: undefined,
+      notificationsPaused: false,
+    });
+  }
+
+  copyWith(changes: Partial<QueryFields>): QueryState {
+    return new QueryState(withPresent<QueryFields>(this, changes));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QueryState &&
+      other.notifications === this.notifications &&
+      other.notificationsTimeStamp?.getTime() === this.notificationsTimeStamp?.getTime() &&
+      other.notificationsPaused === this.notificationsPaused &&
+      mapsEqual(other.queries, this.queries)
+    );
+  }
+
+  hashCode(): number {
+    return hashCombine(
+      identityHash(this.notifications),
+      hashOf(this.notificationsTimeStamp?.getTime()),
+      hashOf(this.notificationsPaused),
+      hashMap(this.queries),
+    );
+  }
+}

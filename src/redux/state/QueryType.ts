@@ -1,0 +1,20 @@
+/** One kind of server list; used as a map key and for identity only. */
+export enum QueryType {
+  ARFeed = 'ARFeed',
+  ARMap = 'ARMap',
+  BubbleIdList = 'BubbleIdList',
+  CarouselCollected = 'CarouselCollected',
+  CarouselDistributed = 'CarouselDistributed',
+  CarouselDrafts = 'CarouselDrafts',
+  CarouselReceived = 'CarouselReceived',
+  FeedAnchor = 'FeedAnchor',
+  FeedDiscovery = 'FeedDiscovery',
+  FeedGeos = 'FeedGeos',
+  FeedMain = 'FeedMain',
+  FeedProfile = 'FeedProfile',
+  FriendActivity = 'FriendActivity',
+  FriendList = 'FriendList',
+  FriendRequestsReceived = 'FriendRequestsReceived',
+  FriendUserSearch = 'FriendUserSearch',
+  UserPotentialRecipients = 'UserPotentialRecipients',
+}

@@ -1,0 +1,65 @@
+import { LatLng } from './LatLng';
+
+const EARTH_RADIUS_M = 6_371_000;
+const DEG_TO_RAD = Math.PI / 180;
+const RAD_TO_DEG = 180 / Math.PI;
+const SOUTH_WEST_BEARING = (5 * Math.PI) / 4;
+const NORTH_EAST_BEARING = Math.PI / 4;
+
+/** A box by its corners; when `southWest` lies east of `northEast` the box spans the antimeridian. */
+export interface CoordinateBounds {
+  readonly southWest: LatLng;
+  readonly northEast: LatLng;
+}
+
+/** The corner at `distanceRad` (angular) and `bearing` (radians, clockwise from north) from the centre. */
+function cornerAt(centre: LatLng, distanceRad: number, bearing: number): LatLng {
+  const lat1 = centre.latitude * DEG_TO_RAD;
+  const lng1 = centre.longitude * DEG_TO_RAD;
+  const lat = Math.asin(Math.sin(lat1) * Math.cos(distanceRad) + Math.cos(lat1) * Math.sin(distanceRad) * Math.cos(bearing));
+  const lng =
+    lng1 +
+    Math.atan2(
+      Math.sin(bearing) * Math.sin(distanceRad) * Math.cos(lat1),
+      Math.cos(distanceRad) - Math.sin(lat1) * Math.sin(lat),
+    );
+  return new LatLng(lat * RAD_TO_DEG, lng * RAD_TO_DEG);
+}
+
+/** Position arithmetic shared by the whole application. */
+export class LocationManager {
+  /** Great-circle (haversine) distance in metres. */
+  static getMetresBetween(a: LatLng, b: LatLng): number {
+    const latA = a.latitude * DEG_TO_RAD;
+    const latB = b.latitude * DEG_TO_RAD;
+    const dLat = (b.latitude - a.latitude) * DEG_TO_RAD;
+    const dLng = (b.longitude - a.longitude) * DEG_TO_RAD;
+    const h = Math.sin(dLat / 2) ** 2 + Math.cos(latA) * Math.cos(latB) * Math.sin(dLng / 2) ** 2;
+    return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_M;
+  }
+
+  /**
+   * Direction in degrees counter-clockwise from east (east 0, north 90, south -90), by the flat
+   * approximation: cheap enough for every nearby message on every store change, and meant for
+   * near positions only (the longitude difference is not wrapped).
+   */
+  static getBearingBetweenNear(from: LatLng, to: LatLng): number {
+    const y = (to.latitude - from.latitude) * DEG_TO_RAD * EARTH_RADIUS_M;
+    const x =
+      (to.longitude - from.longitude) *
+      DEG_TO_RAD *
+      Math.cos(((to.latitude + from.latitude) / 2) * DEG_TO_RAD) *
+      EARTH_RADIUS_M;
+    return Math.atan2(y, x) * RAD_TO_DEG;
+  }
+
+  /** The square box whose half side is `distanceMetres`; a distance of 0 or less gives the centre twice. */
+  static getCoordinateBounds(centre: LatLng, distanceMetres: number): CoordinateBounds {
+    if (distanceMetres <= 0) return { southWest: centre, northEast: centre };
+    const toCorner = Math.sqrt(2 * distanceMetres ** 2) / EARTH_RADIUS_M;
+    return {
+      southWest: cornerAt(centre, toCorner, SOUTH_WEST_BEARING),
+      northEast: cornerAt(centre, toCorner, NORTH_EAST_BEARING),
+    };
+  }
+}
