@@ -7,3 +7,8 @@ export class UserLoginToken extends StoreAction {
     super();
   }
 }
+
+/** Report the current position as a visit, forced. */
+export class VisitPosition extends StoreAction {
+  static override readonly typeName = 'VisitPosition';
+}

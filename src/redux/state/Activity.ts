@@ -1,4 +1,5 @@
 import type { ActivityType } from './ActivityType';
+import type { DateTime } from './DateTime';
 
 /** One friend activity; compared as an object. */
 export class Activity {
@@ -7,7 +8,7 @@ export class Activity {
     /** The user the activity is about. */
     readonly userId: string,
     /** Device time. */
-    readonly occurredOn: Date,
+    readonly occurredOn: DateTime,
     /** The place text; absent when the record has no position. */
     readonly location: string | undefined,
   ) {}

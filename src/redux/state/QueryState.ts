@@ -1,7 +1,8 @@
 import type { Subscription } from 'rxjs';
-import { mapsEqual, type ValueObject } from '../../utils/equality';
+import { mapsEqual, valueEquals, type ValueObject } from '../../utils/equality';
 import { hashCombine, hashMap, hashOf, identityHash } from '../../utils/hash';
 import { withPresent } from './copyFields';
+import type { DateTime } from './DateTime';
 import type { Query } from './Query';
 import type { QueryType } from './QueryType';
 
@@ -10,14 +11,14 @@ interface QueryFields {
   /** The running notification loop's periodic timer. */
   readonly notifications: Subscription | undefined;
   /** Time up to which notifications were fetched. */
-  readonly notificationsTimeStamp: Date | undefined;
+  readonly notificationsTimeStamp: DateTime | undefined;
   readonly notificationsPaused: boolean;
 }
 
 export class QueryState implements QueryFields, ValueObject {
   readonly queries: ReadonlyMap<QueryType, Query>;
   readonly notifications: Subscription | undefined;
-  readonly notificationsTimeStamp: Date | undefined;
+  readonly notificationsTimeStamp: DateTime | undefined;
   readonly notificationsPaused: boolean;
 
   private constructor(fields: QueryFields) {
@@ -44,7 +45,7 @@ export class QueryState implements QueryFields, ValueObject {
     return (
       other instanceof QueryState &&
       other.notifications === this.notifications &&
-      other.notificationsTimeStamp?.getTime() === this.notificationsTimeStamp?.getTime() &&
+      valueEquals(other.notificationsTimeStamp, this.notificationsTimeStamp) &&
       other.notificationsPaused === this.notificationsPaused &&
       mapsEqual(other.queries, this.queries)
     );
@@ -53,7 +54,7 @@ export class QueryState implements QueryFields, ValueObject {
   hashCode(): number {
     return hashCombine(
       identityHash(this.notifications),
-      hashOf(this.notificationsTimeStamp?.getTime()),
+      hashOf(this.notificationsTimeStamp),
       hashOf(this.notificationsPaused),
       hashMap(this.queries),
     );

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestStore } from '../../test/installTestStore';
+import { valueEquals } from '../../utils/equality';
 import { LatLng } from '../../utils/LatLng';
 import { Bubble } from './Bubble';
 import { Content } from './Content';
@@ -51,8 +52,7 @@ describe('loading a server message record', () => {
     ['both coordinates, normalised', { latitude: 91, longitude: 181 }, new LatLng(90, -179)],
     ['a latitude alone gives none', { latitude: 10 }, undefined],
   ] as const)('position: %s', (_name, fields, position) => {
-    const actual = loaded(fields).position;
-    expect(actual === undefined ? undefined : actual.equals(position)).toBe(position === undefined ? undefined : true);
+    expect(valueEquals(loaded(fields).position, position)).toBe(true);
   });
 
   it('reads times as device times, shifted by the clock offset', () => {

@@ -6,6 +6,7 @@ import { PermissionStatusTavo } from '../../utils/PermissionStatusTavo';
 import { AuthState } from './AuthState';
 import { BubbleState } from './BubbleState';
 import { ConstructorState } from './ConstructorState';
+import { DateTime } from './DateTime';
 import { DeviceState } from './DeviceState';
 import { MediaState } from './MediaState';
 import { NetworkState } from './NetworkState';
@@ -104,8 +105,8 @@ const equalityCases: readonly EqualityCase[] = [
   {
     name: 'query slices with equal time stamps',
     make: () => [
-      QueryState.initial().copyWith({ notificationsTimeStamp: new Date(5) }),
-      QueryState.initial().copyWith({ notificationsTimeStamp: new Date(5) }),
+      QueryState.initial().copyWith({ notificationsTimeStamp: DateTime.fromMillisecondsSinceEpoch(5) }),
+      QueryState.initial().copyWith({ notificationsTimeStamp: DateTime.fromMillisecondsSinceEpoch(5) }),
     ],
     equal: true,
   },

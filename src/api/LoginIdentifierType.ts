@@ -1,0 +1,5 @@
+/** Whether a log-in identifier is a phone number or an e-mail address. */
+export enum LoginIdentiferType {
+  Sms = 'Sms',
+  Email = 'Email',
+}
