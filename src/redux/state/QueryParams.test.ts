@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LatLng } from '../../utils/LatLng';
 import { LocationManager } from '../../utils/LocationManager';
 import { QueryParams, type QueryParamsRequest } from './QueryParams';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../../api/CommonAPI';
 
 /** About `metres` north of the equator at longitude 0. */
 const north = (metres: number) => new LatLng(metres / 111_194.93, 0);

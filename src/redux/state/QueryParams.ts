@@ -2,7 +2,7 @@ import { valueEquals } from '../../utils/equality';
 import type { LatLng } from '../../utils/LatLng';
 import { LocationManager } from '../../utils/LocationManager';
 import { withNamed } from './copyFields';
-import type { SortOrder } from './SortOrder';
+import type { SortOrder } from '../../api/CommonAPI';
 
 interface QueryParamsFields {
   /** Centre of a place-bound list. */

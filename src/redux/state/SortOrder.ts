@@ -1,5 +1,0 @@
-/** The order a backend list is sorted by. */
-export enum SortOrder {
-  Date = 'Date',
-  Alphabetical = 'Alphabetical',
-}
