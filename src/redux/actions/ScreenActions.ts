@@ -122,7 +122,8 @@ export class StopWatchAction extends StoreAction {
 /** A message id that a QR code read by the camera gave. */
 export class QRBubbleDetected extends StoreAction {
   static override readonly typeName = 'QRBubbleDetected';
-  constructor(readonly bubbleId: string) {
+  /** An absent id keeps the current one. */
+  constructor(readonly bubbleId: string | undefined) {
     super();
   }
 }
