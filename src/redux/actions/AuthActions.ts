@@ -1,3 +1,4 @@
+import type { LoginIdentiferType } from '../../api/LoginIdentifierType';
 import { StoreAction } from '../core/StoreAction';
 
 export class CacheSMSSignup extends StoreAction {
@@ -11,4 +12,27 @@ export class CacheSMSSignup extends StoreAction {
 /** Resets the message, query, profile, screen and composer slices. */
 export class UserLoggedOut extends StoreAction {
   static override readonly typeName = 'UserLoggedOut';
+}
+
+/** The SMS code the user typed. */
+export class VerifySMS extends StoreAction {
+  static override readonly typeName = 'VerifySMS';
+  constructor(readonly code: string) {
+    super();
+  }
+}
+
+export class ResetPassword extends StoreAction {
+  static override readonly typeName = 'ResetPassword';
+  constructor(
+    readonly identifierType: LoginIdentiferType,
+    /** An e-mail address or a phone number. */
+    readonly identifier: string,
+  ) {
+    super();
+  }
+}
+
+export class Logout extends StoreAction {
+  static override readonly typeName = 'Logout';
 }

@@ -26,6 +26,7 @@ import { SetThemeLabel } from '../actions/ScreenActions';
 import { StoreAction } from '../core/StoreAction';
 import { AppState } from '../state/AppState';
 import { ConstructorState } from '../state/ConstructorState';
+import type { ServerBubbleRecord } from '../state/ServerBubbleRecord';
 import { MediaState } from '../state/MediaState';
 import { NetworkState } from '../state/NetworkState';
 import { coreReducer } from './coreReducer';
@@ -163,7 +164,7 @@ describe('ConstructorReducer', () => {
     ['a new draft without an id clears the previous id', [new DraftStarted('old'), new DraftStarted(undefined)], undefined],
     ['a created draft without an id keeps the old id', [new DraftStarted('old'), new DraftCreated(undefined, 'u')], 'old'],
     ['a created draft stores its id', [new DraftStarted(undefined), new DraftCreated('d1', 'u')], 'd1'],
-    ['a forward copy stores the new id', [new DraftStarted('src'), new DraftForwardCreated('copy', {}, new Map())], 'copy'],
+    ['a forward copy stores the new id', [new DraftStarted('src'), new DraftForwardCreated('copy', {} as ServerBubbleRecord, new Map())], 'copy'],
     ['a published draft clears the id', [new DraftStarted('d1'), new DraftPublished('d1')], undefined],
     ['a failed publication clears the id too', [new DraftStarted('d1'), new DraftPublishFailed()], undefined],
   ] as const)('%s', (_name, actions, expectedId) => {

@@ -41,6 +41,16 @@ export class QueryState implements QueryFields, ValueObject {
     return new QueryState(withPresent<QueryFields>(this, changes));
   }
 
+  /** The same lists, without a notification loop: no timer, no time stamp, not paused. */
+  withLoopEnded(): QueryState {
+    return new QueryState({
+      queries: this.queries,
+      notifications: undefined,
+      notificationsTimeStamp: undefined,
+      notificationsPaused: false,
+    });
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof QueryState &&
