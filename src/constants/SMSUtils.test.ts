@@ -2,20 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { SMSUtils } from './SMSUtils';
 
 describe('SMSUtils.init', () => {
-  it('fills sixteen regions once, China first and Vietnam last, however often it runs', () => {
+  it('fills the sixteen regions in their order, with dial codes as texts', () => {
     SMSUtils.init();
-    SMSUtils.init();
-    const list = SMSUtils.COUNTRY_LIST;
-    expect(list).toHaveLength(16);
-    expect(list[0]).toEqual({ id: 'China', name: 'China', dialCode: '+86' });
-    expect(list[15]).toEqual({ id: 'Vietnam', name: 'Vietnam', dialCode: '+84' });
-    expect(list.filter((region) => region.dialCode.length === 4).map((region) => region.dialCode)).toEqual([
-      '+673',
-      '+855',
-      '+852',
-      '+856',
-      '+853',
-      '+886',
+    expect(SMSUtils.COUNTRY_LIST.map(({ id, name, dialCode }) => [id, name, dialCode])).toEqual([
+      ['China', 'China', '+86'],
+      ['Thailand', 'Thailand', '+66'],
+      ['Japan', 'Japan', '+81'],
+      ['SKorea', 'S. Korea', '+82'],
+      ['Brunei', 'Brunei', '+673'],
+      ['Cambodia', 'Cambodia', '+855'],
+      ['HongKong', 'Hong Kong', '+852'],
+      ['Indonesia', 'Indonesia', '+62'],
+      ['Laos', 'Laos', '+856'],
+      ['Macao', 'Macao', '+853'],
+      ['Malaysia', 'Malaysia', '+60'],
+      ['Myanmar', 'Myanmar', '+95'],
+      ['Philippines', 'Philippines', '+63'],
+      ['Singapore', 'Singapore', '+65'],
+      ['Taiwan', 'Taiwan', '+886'],
+      ['Vietnam', 'Vietnam', '+84'],
     ]);
+  });
+
+  it('never doubles the list, however often it runs', () => {
+    SMSUtils.init();
+    SMSUtils.init();
+    expect(SMSUtils.COUNTRY_LIST).toHaveLength(16);
   });
 });

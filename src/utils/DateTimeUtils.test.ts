@@ -56,3 +56,93 @@ describe('toRFC3339FullDate', () => {
     expect(DateTimeUtils.toRFC3339FullDate(DateTime.parse('1990-05-17'))).toBe('1990-05-17');
   });
 });
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const START = DateTime.local(2021, 3, 5, 10, 15);
+
+describe('lifespanString', () => {
+  it.each([
+    ['1 year, 0 days, 5 hours', 365 * DAY + 5 * HOUR, '1 year, 5 hours'],
+    ['3 days, 0 hours, 12 minutes', 3 * DAY + 12 * MINUTE, '3 days, 12 minutes'],
+    ['2 hours, 1 minute, 30 seconds', 2 * HOUR + MINUTE + 30 * SECOND, '2 hours, 1 minute'],
+    ['a third non-zero unit is dropped', DAY + HOUR + MINUTE, '1 day, 1 hour'],
+    ['45 seconds', 45 * SECOND, ''],
+    ['nothing', 0, ''],
+    ['exactly 365 days', 365 * DAY, '1 year'],
+    ['366 days', 366 * DAY, '1 year, 1 day'],
+    ['two years and 2 minutes', 730 * DAY + 2 * MINUTE, '2 years, 2 minutes'],
+    ['minus 10 seconds counts back from a year', -10 * SECOND, '364 days, 23 hours'],
+  ] as const)('%s', (_name, span, text) => {
+    expect(DateTimeUtils.lifespanString(START, START.add(span))).toBe(text);
+  });
+});
+
+describe('countdownString', () => {
+  it.each([
+    ['exactly 365 days', 365 * DAY, '01,:,00,:,00,:,00,:,00'],
+    ['59 seconds', 59 * SECOND, '00,:,00,:,00,:,00,:,59'],
+    ['364 days, 2 hours', 364 * DAY + 2 * HOUR, '00,:,364,:,02,:,00,:,00'],
+    ['milliseconds under a second are dropped', 59 * SECOND + 999, '00,:,00,:,00,:,00,:,59'],
+    ['minus 10 seconds counts back from a year', -10 * SECOND, '00,:,364,:,23,:,59,:,50'],
+    ['minus a year and a half keeps its sign', -(365 + 182) * DAY - 12 * HOUR, '-1,:,182,:,12,:,00,:,00'],
+  ] as const)('%s', (_name, span, text) => {
+    expect(DateTimeUtils.countdownString(START, START.add(span))).toBe(text);
+    expect(DateTimeUtils.countdownStringWithSeconds(START, START.add(span))).toBe(text);
+  });
+
+  it('always splits into nine items', () => {
+    expect(DateTimeUtils.countdownString(START, START.add(123 * DAY + 4 * MINUTE)).split(',')).toHaveLength(9);
+  });
+});
+
+describe('meridianTimeString', () => {
+  it.each([
+    ['midnight', DateTime.local(2021, 3, 5, 0, 0), '12:00 AM'],
+    ['noon', DateTime.local(2021, 3, 5, 12, 0), '12:00 PM'],
+    ['a morning hour has no leading zero', DateTime.local(2021, 3, 5, 9, 5), '9:05 AM'],
+    ['13:07', DateTime.local(2021, 3, 5, 13, 7), '1:07 PM'],
+    ['23:59', DateTime.local(2021, 3, 5, 23, 59), '11:59 PM'],
+    ['a UTC time is read in UTC', DateTime.utc(2021, 3, 5, 13, 7), '1:07 PM'],
+  ] as const)('%s', (_name, time, text) => {
+    expect(DateTimeUtils.meridianTimeString(time)).toBe(text);
+  });
+});
+
+describe('dotSeparatedDate', () => {
+  it.each([
+    ['no leading zeros', DateTime.local(2021, 3, 5), '5.3.2021'],
+    ['two-digit day and month', DateTime.local(2021, 12, 31, 23, 59), '31.12.2021'],
+    ['a UTC time late in its day keeps its UTC date', DateTime.utc(2021, 3, 5, 23, 30), '5.3.2021'],
+    ['a UTC time early in its day keeps its UTC date', DateTime.utc(2021, 3, 5, 0, 30), '5.3.2021'],
+  ] as const)('%s', (_name, time, text) => {
+    expect(DateTimeUtils.dotSeparatedDate(time)).toBe(text);
+  });
+});
+
+describe('comparisons', () => {
+  const t = DateTime.utc(2021, 3, 5, 10, 15, 1);
+
+  it.each([
+    ['the same moment', t, t, true],
+    ['a later moment', t.add(1), t, true],
+    ['an earlier moment', t.add(-1), t, false],
+    ['no first date', undefined, t, false],
+    ['no second date', t, undefined, false],
+  ] as const)('dateInFuture of %s', (_name, a, b, result) => {
+    expect(DateTimeUtils.dateInFuture(a, b)).toBe(result);
+  });
+
+  it.each([
+    ['10:15:01 and 10:15:59', DateTime.local(2021, 3, 5, 10, 15, 1), DateTime.local(2021, 3, 5, 10, 15, 59), true],
+    ['10:15 and 10:16', DateTime.local(2021, 3, 5, 10, 15), DateTime.local(2021, 3, 5, 10, 16), false],
+    ['the same minute of other days', DateTime.local(2021, 3, 5, 10, 15), DateTime.local(2021, 3, 6, 10, 15), false],
+    ['the same minute of other years', DateTime.utc(2021, 3, 5, 10, 15), DateTime.utc(2022, 3, 5, 10, 15), false],
+    ['one absent', DateTime.local(2021, 3, 5, 10, 15), undefined, false],
+    ['both absent', undefined, undefined, false],
+  ] as const)('date_YMDHM_Equality of %s', (_name, a, b, result) => {
+    expect(DateTimeUtils.date_YMDHM_Equality(a, b)).toBe(result);
+  });
+});

@@ -1,0 +1,4 @@
+/** The carousel model's page state. */
+export enum CarouselScreen {
+  Spinner = 'Spinner',
+}
