@@ -1,7 +1,157 @@
 import { UserLoggedOut } from '../actions/AuthActions';
-import { on, sliceReducer } from '../core/sliceReducer';
+import {
+  AddWelcomeBubble,
+  BubbleLoaded,
+  BubbleLoading,
+  BubbleSecretLocked,
+  BubbleSecretUnlocked,
+  BubblesLoadedFromQuery,
+  BubblesVisited,
+  CollectBubble,
+  HideBubble,
+  LikeBubble,
+  LikeBubbleFinished,
+  ShowBubble,
+  UnCollectBubble,
+  UnlikeBubble,
+  UnlikeBubbleFinished,
+  UpdateBubbleStepsTaken,
+  UpdateBubbleStepsTakenFinished,
+} from '../actions/BubbleActions';
+import {
+  DraftAttachAudio,
+  DraftAttachingFile,
+  DraftAttachLocation,
+  DraftAttachmentCreateFailure,
+  DraftAttachmentCreateSuccess,
+  DraftAttachmentCreating,
+  DraftAttachmentRemove,
+  DraftAttachText,
+  DraftChangeCollectionLimit,
+  DraftChangeColour,
+  DraftChangeLifespan,
+  DraftChangeLocation,
+  DraftChangeLocationAddress,
+  DraftChangeSecretCode,
+  DraftChangeSecretHint,
+  DraftChangeSubject,
+  DraftChangeVisibility,
+  DraftChangeVisibleRange,
+  DraftChangeVisitRange,
+  DraftCreated,
+  DraftFieldChange,
+  DraftForwardCreated,
+  DraftPublished,
+  DraftUpdateAttachedText,
+  SwapDraftAttachments,
+  type DraftChangeField,
+  type RequestedAttachment,
+} from '../actions/ConstructorActions';
+import { on, onGeneric, sliceReducer, type ReducerEntry, type SliceHandler } from '../core/sliceReducer';
+import type { ActionClass } from '../core/StoreAction';
 import { BubbleState } from '../state/BubbleState';
+import {
+  draftAttachingAudio,
+  draftAttachingFile,
+  draftAttachingLocation,
+  draftAttachingText,
+  draftAttachmentCreated,
+  draftAttachmentFailed,
+  draftAttachmentRemove,
+  draftAttachmentSwapped,
+  draftAttachmentTextUpdated,
+} from './BubbleAttachmentHandlers';
+import {
+  draftCollectionCountChanged,
+  draftColourChanged,
+  draftCreated,
+  draftForwardCreated,
+  draftLifespanChanged,
+  draftLocationAddressChanged,
+  draftLocationChanged,
+  draftPublished,
+  draftSecretCodeChanged,
+  draftSecretHintChanged,
+  draftSubjectChanged,
+  draftVisibilityChanged,
+  draftVisibleRangeChanged,
+  draftVisitRangeChanged,
+} from './BubbleDraftHandlers';
+import { bubbleLoaded, bubbleLoading, bubblesLoadedFromQuery } from './BubbleLoadHandlers';
+import {
+  addWelcomeBubble,
+  bubbleLikeFinished,
+  bubbleSecretLocked,
+  bubbleSecretUnlocked,
+  bubblesVisited,
+  bubbleUnlikeFinished,
+  collectBubble,
+  hideBubble,
+  likeBubble,
+  showBubble,
+  unCollectBubble,
+  unlikeBubble,
+  updateBubbleStepsTaken,
+  updateBubbleStepsTakenFinished,
+} from './BubbleMessageHandlers';
 
+// The two generic families, typed so that a row's handler must take the change or
+// attachment the row selects.
+
+const onFieldChange = <C extends DraftChangeField>(
+  change: ActionClass<C>,
+  handler: SliceHandler<BubbleState, DraftFieldChange<C>>,
+): ReducerEntry<BubbleState> => onGeneric<BubbleState, DraftFieldChange<C>, C>(DraftFieldChange, change, handler);
+
+const onAttaching = <T extends RequestedAttachment>(
+  attachment: ActionClass<T>,
+  handler: SliceHandler<BubbleState, DraftAttachmentCreating<T>>,
+): ReducerEntry<BubbleState> => onGeneric<BubbleState, DraftAttachmentCreating<T>, T>(DraftAttachmentCreating, attachment, handler);
+
+// A steps-required change has no row: the composer's commit is all the draft keeps of it.
+// The image-anchor rows are left out: nothing creates those actions.
 export const BubbleReducer = {
-  bubbleReducer: sliceReducer<BubbleState>(() => [on(UserLoggedOut, () => BubbleState.initial())]),
+  bubbleReducer: sliceReducer<BubbleState>(() => [
+    on(BubbleLoading, bubbleLoading),
+    on(BubbleLoaded, bubbleLoaded),
+    on(BubblesLoadedFromQuery, bubblesLoadedFromQuery),
+    on(DraftCreated, draftCreated),
+    on(DraftForwardCreated, draftForwardCreated),
+    onFieldChange(DraftChangeVisibility, draftVisibilityChanged),
+    onFieldChange(DraftChangeSubject, draftSubjectChanged),
+    onFieldChange(DraftChangeColour, draftColourChanged),
+    onFieldChange(DraftChangeLifespan, draftLifespanChanged),
+    onFieldChange(DraftChangeCollectionLimit, draftCollectionCountChanged),
+    onFieldChange(DraftChangeVisibleRange, draftVisibleRangeChanged),
+    onFieldChange(DraftChangeVisitRange, draftVisitRangeChanged),
+    onFieldChange(DraftChangeSecretCode, draftSecretCodeChanged),
+    onFieldChange(DraftChangeSecretHint, draftSecretHintChanged),
+    onFieldChange(DraftChangeLocation, draftLocationChanged),
+    onFieldChange(DraftChangeLocationAddress, draftLocationAddressChanged),
+    onAttaching(DraftAttachText, draftAttachingText),
+    on(DraftAttachmentCreateSuccess, draftAttachmentCreated),
+    on(DraftAttachmentCreateFailure, draftAttachmentFailed),
+    onAttaching(DraftAttachingFile, draftAttachingFile),
+    onAttaching(DraftAttachAudio, draftAttachingAudio),
+    onAttaching(DraftAttachLocation, draftAttachingLocation),
+    onFieldChange(DraftUpdateAttachedText, draftAttachmentTextUpdated),
+    onFieldChange(SwapDraftAttachments, draftAttachmentSwapped),
+    on(DraftAttachmentRemove, draftAttachmentRemove),
+    on(DraftPublished, draftPublished),
+    on(CollectBubble, collectBubble),
+    on(UnCollectBubble, unCollectBubble),
+    on(LikeBubble, likeBubble),
+    on(LikeBubbleFinished, bubbleLikeFinished),
+    on(UnlikeBubble, unlikeBubble),
+    on(UnlikeBubbleFinished, bubbleUnlikeFinished),
+    on(HideBubble, hideBubble),
+    on(ShowBubble, showBubble),
+    on(UpdateBubbleStepsTaken, updateBubbleStepsTaken),
+    on(UpdateBubbleStepsTakenFinished, updateBubbleStepsTakenFinished),
+    on(BubbleSecretUnlocked, bubbleSecretUnlocked),
+    on(BubbleSecretLocked, bubbleSecretLocked),
+    on(BubblesVisited, bubblesVisited),
+    on(AddWelcomeBubble, addWelcomeBubble),
+    on(UserLoggedOut, () => BubbleState.initial()),
+  ]),
 };
