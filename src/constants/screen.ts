@@ -99,3 +99,43 @@ export function screenOfPath(path: string): Screen | undefined {
   for (const [screen, screenPath] of ScreenPaths) if (screenPath === path) return screen;
   return undefined;
 }
+
+/** Paths drawn full screen, without the menu frame; every other path is drawn inside it. */
+export const fullScreenPages: readonly string[] = [
+  '/login',
+  '/verify',
+  '/attachment_viewer',
+  '/ar',
+  '/ar_preview',
+  '/ar_build',
+  '/ar_map',
+  '/ar_view',
+  '/ar_search',
+  '/ar_send',
+  '/ar_received',
+  '/splash',
+  '/',
+  '/qr_code_display',
+];
+
+/** The camera view's sub-screens. */
+export const ARScreens: readonly Screen[] = [
+  Screen.AR,
+  Screen.AR_PREVIEW,
+  Screen.AR_BUILD,
+  Screen.AR_MAP,
+  Screen.AR_VIEW,
+  Screen.AR_SEARCH,
+  Screen.AR_SEND,
+  Screen.AR_RECEIVED,
+];
+
+/** The message composer's sub-screens. */
+export const ConstructorScreens: readonly Screen[] = [
+  Screen.CONSTRUCTOR_BUILD,
+  Screen.CONSTRUCTOR_TIMERS,
+  Screen.CONSTRUCTOR_SECRETKEY,
+  Screen.CONSTRUCTOR_RECIPIENTS,
+  Screen.CONSTRUCTOR_LOCATION,
+  Screen.CONSTRUCTOR_SEND,
+];

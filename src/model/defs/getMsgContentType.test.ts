@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bubble } from '../../redux/state/Bubble';
 import { DateTime } from '../../redux/state/DateTime';
 import { LatLng } from '../../utils/LatLng';
-import { getMsgContentType, WELCOME_BUBBLE_ID } from './getMsgContentType';
+import { WELCOME_BUBBLE_ID } from '../../constants/WelcomeBubble';
+import { getMsgContentType } from './getMsgContentType';
 import { MessageContentType } from './MessageContentType';
 
 const NOW = DateTime.utc(2024, 6, 1, 12);

@@ -1,9 +1,7 @@
+import { WELCOME_BUBBLE_ID } from '../../constants/WelcomeBubble';
 import type { Bubble } from '../../redux/state/Bubble';
 import { DateTime } from '../../redux/state/DateTime';
 import { MessageContentType } from './MessageContentType';
-
-/** The id of the built-in welcome message. */
-export const WELCOME_BUBBLE_ID = 'WelcomeBubble';
 
 /**
  * How a message opens first: the first lock of timer, location, steps and secret key that

@@ -17,7 +17,7 @@ import type {
 import type { Bubble } from '../state/Bubble';
 import type { BubbleState } from '../state/BubbleState';
 import { bubbleChanged, changeBubble } from './bubbleChanged';
-import { WELCOME_BUBBLE_ID } from './QueryReducer';
+import { WELCOME_BUBBLE_ID } from '../../constants/WelcomeBubble';
 
 /** A handler that edits a clone of the message the action names. */
 function editing<A extends { readonly bubbleId: string }>(edit: (clone: Bubble, action: A) => void) {

@@ -15,13 +15,13 @@ import {
   UpdateNotificationLoop,
   type QueryResultEntry,
 } from '../actions/QueryActions';
+import { WELCOME_BUBBLE_ID } from '../../constants/WelcomeBubble';
 import { on, sliceReducer } from '../core/sliceReducer';
 import type { DateTime } from '../state/DateTime';
 import { Query } from '../state/Query';
 import { QueryState } from '../state/QueryState';
 import type { QueryType } from '../state/QueryType';
 
-export const WELCOME_BUBBLE_ID = 'WelcomeBubble';
 
 function withQuery(state: QueryState, type: QueryType, query: Query): QueryState {
   const queries = new Map(state.queries);

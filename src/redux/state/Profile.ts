@@ -2,7 +2,7 @@ import { listsEqual, valueEquals, type ValueObject } from '../../utils/equality'
 import { hashCombine, hashList, hashOf } from '../../utils/hash';
 import { absorbRejection } from './absorbRejection';
 import type { Content } from './Content';
-import { withPresent } from './copyFields';
+import { withNamed, withPresent } from './copyFields';
 import type { DateTime } from './DateTime';
 import { readProfileDocument } from './ProfileDocument';
 import type { Relationship } from './Relationship';
@@ -62,6 +62,12 @@ export type ProfileChanges = Partial<
     | 'pendingRemovals'
   >
 >;
+
+/** The details a rolled-back change may return to absent: the ones that can be absent. */
+export type ClearableProfileField = 'username' | 'realName' | 'birthday' | 'city' | 'description' | 'about';
+
+/** What `copyWithNull` sets; a field named as a key takes the value given, an absent one included. */
+export type ProfileNullChanges = { readonly [K in ClearableProfileField]?: ProfileFields[K] };
 
 const OPAQUE_WHITE = 0xffffffff;
 
@@ -150,6 +156,11 @@ export class Profile implements ProfileFields, ValueObject {
   /** The lists are shared, not copied; `pendingLoad` is carried over. */
   copyWith(changes: ProfileChanges): Profile {
     return new Profile(withPresent<ProfileInit>(this, changes));
+  }
+
+  /** Sets exactly the named fields, absent values included: how a detail is cleared. */
+  copyWithNull(changes: ProfileNullChanges): Profile {
+    return new Profile(withNamed<ProfileInit>(this, changes));
   }
 
   /** `pendingLoad` and `pendingRemovals` do not take part. */

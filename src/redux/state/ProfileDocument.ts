@@ -5,7 +5,7 @@ import { ContentType, contentTypeFromWire } from './ContentType';
 import { DateTime } from './DateTime';
 import { readEachRecord } from './readEachRecord';
 import { RecordReader } from './RecordReader';
-import { Relationship } from './Relationship';
+import { relationshipFromText, Relationship } from './Relationship';
 import type { CarriedValue } from './ServerBubbleRecord';
 
 /** The profile texts and birthday carried by data items; each absent when no item carries it. */
@@ -41,17 +41,6 @@ export interface ProfileDocument extends ProfileDetails {
   readonly allowPublishPublic: boolean;
   readonly allowFollow: boolean | undefined;
 }
-
-const RELATIONSHIPS: ReadonlyMap<string, Relationship> = new Map([
-  ['reported', Relationship.Reported],
-  ['friend', Relationship.Friend],
-  ['req_sent', Relationship.FriendRequestSent],
-  ['req_received', Relationship.FriendRequestReceived],
-  ['follower', Relationship.Follower],
-  ['followee', Relationship.Following],
-  ['followable', Relationship.Followable],
-  ['friendable', Relationship.Friendable],
-]);
 
 type TextDetail = 'realName' | 'city' | 'description' | 'about';
 
@@ -92,7 +81,7 @@ function readDataItems(items: readonly unknown[]): { contents: Content[]; detail
 
 function readRelationship(reader: RecordReader): Relationship {
   const text = reader.string('relationship');
-  return (text === undefined ? undefined : RELATIONSHIPS.get(text)) ?? Relationship.None;
+  return (text === undefined ? undefined : relationshipFromText(text)) ?? Relationship.None;
 }
 
 function readOptions(reader: RecordReader): ProfileOptions {
