@@ -6,6 +6,10 @@ import { jsonReply, type Reply } from './reply';
 export const ErrorMessage = {
   notFound: 'Not found',
   expired: 'Expired',
+  loginRequired: 'Login required',
+  invalidEmail: 'Invalid email',
+  invalidPhone: 'Invalid phone',
+  incorrectPassword: 'Incorrect password',
   malformedJson: 'Malformed JSON body',
   malformedPath: 'Malformed path',
   badRequest: 'Bad request',

@@ -1,3 +1,4 @@
+import { loginRoutes } from './routes/login';
 import { Router } from './router';
 import type { FakeState } from './state';
 
@@ -12,7 +13,7 @@ export type ApiRouter = Router<ApiContext>;
 export type ApiRouteModule = (router: ApiRouter) => void;
 
 /** Every endpoint module the stand-in serves. */
-export const apiRouteModules: readonly ApiRouteModule[] = [];
+export const apiRouteModules: readonly ApiRouteModule[] = [loginRoutes];
 
 export function buildApiRouter(modules: readonly ApiRouteModule[] = apiRouteModules): ApiRouter {
   const router: ApiRouter = new Router();

@@ -63,6 +63,8 @@ export async function createSeededState(options: SeedOptions = {}): Promise<Fake
   );
 
   return {
+    refreshTokens: new Map(),
+    accessTokens: new Map(),
     origin,
     users: new Map(users.map((user) => [user.id, user])),
     friendships: [...FRIENDSHIPS],

@@ -5,6 +5,7 @@ import { type AllowedOrigins, corsHeaders } from './cors';
 import { ErrorMessage, errorBody, errorReply } from './errors';
 import { Faults } from './faults';
 import { isLoopbackHost, urlHost } from './loopback';
+import { RequestLog } from './recording';
 import { emptyReply, encodeReplyBody, type Reply } from './reply';
 import { readJsonBody, readRawBody } from './requestBody';
 import { type ApiRouteModule, buildApiRouter } from './routeTable';
@@ -28,6 +29,8 @@ export interface FakeBackendOptions {
   readonly seed?: SeedOptions;
   /** The endpoint modules to serve; the full route table unless a test narrows it. */
   readonly routes?: readonly ApiRouteModule[];
+  /** Keeps every API request (preflights aside) with its exact target, headers and body bytes. */
+  readonly record?: boolean;
 }
 
 export interface FakeBackend {
@@ -39,6 +42,8 @@ export interface FakeBackend {
   /** The current state; a reset over "/__test/reset" replaces it. */
   readonly state: FakeState;
   readonly faults: Faults;
+  /** The recorded API requests; reading it throws unless the server records. */
+  readonly requests: RequestLog;
   close(): Promise<void>;
 }
 
@@ -51,11 +56,13 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const apiRouter = buildApiRouter(options.routes);
   const controlRouter = options.testControl === true ? buildTestControlRouter() : undefined;
   const faults = new Faults();
+  const requests = new RequestLog(options.record === true);
   const closing = new AbortController();
   let state = await createSeededState(options.seed);
 
   const controlContext = {
     faults,
+    requests,
     resetState: async () => {
       state = await createSeededState(options.seed);
     },
@@ -71,6 +78,9 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     const { rawPath, query } = splitTarget(request.url ?? '');
     const apiPath = pathBelow(API_PREFIX, rawPath);
     if (apiPath !== undefined) {
+      // Read first, so that a recorded request has its whole body even when a fault drops it.
+      const rawBody = await readRawBody(request);
+      requests.add({ method, target: request.url ?? '', headers: request.headers, body: rawBody });
       const fault = faults.take(method, apiPath);
       if (fault?.kind === 'drop') {
         request.socket.destroy();
@@ -78,11 +88,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       }
       if (fault?.kind === 'reply') return fault.reply;
       if (fault?.kind === 'delay' && !(await waitUnlessClosing(fault.ms, closing.signal))) return undefined;
-      return route(apiRouter, apiPath, query, request, { state });
+      return route(apiRouter, apiPath, query, request, rawBody, { state });
     }
     const controlPath = controlRouter && pathBelow(TEST_CONTROL_PREFIX, rawPath);
     if (controlRouter && controlPath !== undefined) {
-      return route(controlRouter, controlPath, query, request, controlContext);
+      return route(controlRouter, controlPath, query, request, await readRawBody(request), controlContext);
     }
     return errorReply(404, ErrorMessage.notFound);
   }
@@ -127,6 +137,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return state;
     },
     faults,
+    requests,
     close,
   };
 }
@@ -136,13 +147,13 @@ async function route<Context>(
   path: string,
   query: URLSearchParams,
   request: IncomingMessage,
+  rawBody: Buffer,
   context: Context,
 ): Promise<Reply> {
   const segments = decodePath(path);
   if (segments === undefined) return errorReply(400, ErrorMessage.malformedPath);
   const match = router.match(request.method ?? '', segments);
   if (match === undefined) return errorReply(404, ErrorMessage.notFound);
-  const rawBody = await readRawBody(request);
   const json = readJsonBody(request.headers, rawBody);
   if (json.kind === 'malformed') return errorReply(400, ErrorMessage.malformedJson);
   return match.handler(

@@ -8,6 +8,7 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       allowedOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
       testControl: false,
+      record: false,
       seed: {},
     });
   });
@@ -19,6 +20,7 @@ describe('readSettings', () => {
         FAKE_BACKEND_HOST: '::1',
         FAKE_BACKEND_ORIGINS: ' http://a.test:1 , ,http://b.test ',
         FAKE_BACKEND_TEST_CONTROL: '1',
+        FAKE_BACKEND_RECORD: '1',
         FAKE_BACKEND_POSITION: '48.8566, 2.3522',
         FAKE_BACKEND_SEED_PASSWORD: 'pw',
       }),
@@ -27,6 +29,7 @@ describe('readSettings', () => {
       host: '::1',
       allowedOrigins: ['http://a.test:1', 'http://b.test'],
       testControl: true,
+      record: true,
       seed: { position: { latitude: 48.8566, longitude: 2.3522 }, password: 'pw' },
     });
   });

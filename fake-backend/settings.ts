@@ -17,6 +17,7 @@ export function readSettings(env: NodeJS.ProcessEnv): FakeBackendOptions {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     testControl: readSwitch('FAKE_BACKEND_TEST_CONTROL', env.FAKE_BACKEND_TEST_CONTROL),
+    record: readSwitch('FAKE_BACKEND_RECORD', env.FAKE_BACKEND_RECORD),
     seed: {
       ...(position ? { position: readPosition(position) } : {}),
       ...(password ? { password } : {}),

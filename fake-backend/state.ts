@@ -38,8 +38,18 @@ export interface PublicMessageRecord {
   readonly position: Position;
 }
 
+export interface AccessGrant {
+  readonly userId: string;
+  /** The refresh token of the device it was issued to. */
+  readonly refreshToken: string;
+}
+
 /** Everything the stand-in knows; one instance per server (and per test). */
 export interface FakeState {
+  /** Refresh token -> user id: one signed-in device each. */
+  readonly refreshTokens: Map<string, string>;
+  /** Access token -> the signed-in device it was issued to. */
+  readonly accessTokens: Map<string, AccessGrant>;
   /** The position the seeded messages lie around. */
   readonly origin: Position;
   readonly users: Map<string, UserRecord>;

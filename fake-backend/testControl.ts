@@ -1,11 +1,13 @@
 import { errorReply } from './errors';
 import { FaultRuleError, readFaultRule, type Faults } from './faults';
-import { emptyReply } from './reply';
+import type { RequestLog } from './recording';
+import { emptyReply, jsonReply } from './reply';
 import { Router } from './router';
 
 /** Test-only routes below "/__test", for browser tests that cannot reach the server's objects. */
 export interface TestControlContext {
   readonly faults: Faults;
+  readonly requests: RequestLog;
   readonly resetState: () => Promise<void>;
 }
 
@@ -22,6 +24,21 @@ export function buildTestControlRouter(): Router<TestControlContext> {
   });
   router.add('DELETE', '/faults', (_request, { faults }) => {
     faults.clear();
+    return emptyReply();
+  });
+  router.add('GET', '/requests', (_request, { requests }) => {
+    if (!requests.recording) return errorReply(409, 'The stand-in does not record requests');
+    return jsonReply(
+      requests.all().map(({ method, target, headers, body }) => ({
+        method,
+        target,
+        headers: Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value ?? null])),
+        body: body.toString('base64'),
+      })),
+    );
+  });
+  router.add('DELETE', '/requests', (_request, { requests }) => {
+    requests.clear();
     return emptyReply();
   });
   router.add('POST', '/reset', async (_request, { resetState }) => {

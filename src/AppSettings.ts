@@ -5,9 +5,15 @@ export class AppSettings {
     readonly placesIosKey: string,
     /** Addresses whose answer shows that the internet is reachable. */
     readonly reachabilityProbes: readonly string[],
+    /** The host of the install links that a message's QR code carries. */
+    readonly installLinkHost: string,
+    /** The host (and path) that the app's own links start with. */
+    readonly appLinkDomain: string,
   ) {}
 
   static readonly defaultProbes = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
+  /** Where `npm start` serves the app. */
+  static readonly defaultLinkHost = '127.0.0.1:5173';
 
   static fromEnvironment(env: Readonly<Record<string, string | undefined>> = import.meta.env): AppSettings {
     const probes = (env.VITE_REACHABILITY_PROBES ?? '')
@@ -18,6 +24,8 @@ export class AppSettings {
       env.VITE_PLACES_ANDROID_KEY ?? '',
       env.VITE_PLACES_IOS_KEY ?? '',
       probes.length > 0 ? probes : AppSettings.defaultProbes,
+      env.VITE_INSTALL_LINK_HOST?.trim() || AppSettings.defaultLinkHost,
+      env.VITE_APP_LINK_DOMAIN?.trim() || AppSettings.defaultLinkHost,
     );
   }
 }

@@ -1,5 +1,7 @@
-/** The navigator's operations, reached from outside its view. */
-export type NavigatorHandle = object;
+import type { AppNavigator } from '../app/navigator/AppNavigator';
+
+/** The one navigator, reached from outside its view. */
+export type NavigatorHandle = AppNavigator;
 
 /** Process-wide handles that a view fills in once it exists. */
 export const Keys = {

@@ -9,7 +9,7 @@ import { ClockOffsetSocketError, ClockOffsetTimeoutError } from '../platform/Clo
 import { registerWebPlatform } from '../platform/web/registerWebPlatform';
 import type { StartupServices } from '../platform/StartupServices';
 import { webStartupServices } from '../platform/web/webStartupServices';
-import { SetBuildInfo, UpdateNTPOffset } from '../redux/actions/DeviceActions';
+import { SetBuildInfo, SetPermissions, UpdateNTPOffset } from '../redux/actions/DeviceActions';
 import { SetNetworkStatus } from '../redux/actions/NetworkActions';
 import { UserLoginToken } from '../redux/actions/ProfileActions';
 import { SetThemeLabel } from '../redux/actions/ScreenActions';
@@ -18,12 +18,25 @@ import { StoreManager } from '../redux/store';
 import { CameraManager } from './CameraManager';
 import { DeviceLogger } from './DeviceLogger';
 import { NetworkManager } from './NetworkManager';
+import { PermissionGroup } from './PermissionGroup';
+import { PermissionManager } from './PermissionManager';
+import { PermissionStatusTavo } from './PermissionStatusTavo';
 import { PlacePicker } from './PlacePicker';
 import { PushNotifications } from './PushNotifications';
 import { SoundEngineManager } from './SoundEngineManager';
 import { TavoSVGPreloader } from './TavoSVGPreloader';
 
 const NTP_TIMEOUT_MS = 5000;
+
+/** The order in which the permission pass reads the states. */
+const PERMISSION_PASS_ORDER: readonly PermissionGroup[] = [
+  PermissionGroup.Camera,
+  PermissionGroup.RecordAudio,
+  PermissionGroup.ImageCapture,
+  PermissionGroup.ImageGallery,
+  PermissionGroup.Location,
+  PermissionGroup.ActivityRecognition,
+];
 
 const brightnessName = (brightness: Brightness): string =>
   brightness === 'light' ? 'Brightness.light' : 'Brightness.dark';
@@ -160,6 +173,17 @@ export class AppMainUtils {
   static async checkPackageInfo(store: AppStore): Promise<void> {
     const info = await AppMainUtils.platform().packageInfo.readPackageInfo();
     store.dispatch(new SetBuildInfo(info.version, info.buildNumber));
+  }
+
+  /** Reads all six permission states, one after another and without asking the user, and stores them. */
+  static async setPermissions(store: AppStore): Promise<void> {
+    const permissions = new Map<PermissionGroup, PermissionStatusTavo | undefined>(
+      PERMISSION_PASS_ORDER.map((group) => [group, PermissionStatusTavo.Askable]),
+    );
+    for (const group of PERMISSION_PASS_ORDER) {
+      permissions.set(group, await PermissionManager.getPermissionStatus(group));
+    }
+    store.dispatch(new SetPermissions(permissions));
   }
 
   static async checkRefresh(store: AppStore): Promise<void> {

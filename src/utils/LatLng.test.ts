@@ -16,6 +16,10 @@ describe('LatLng normalises when made', () => {
     expect(position.longitude).toBeCloseTo(expectedLng, 9);
   });
 
+  it('keeps a longitude inside the range exactly', () => {
+    expect(new LatLng(51.5, -0.1).longitude).toBe(-0.1);
+  });
+
   it('keeps NaN latitude', () => {
     expect(new LatLng(NaN, 0).latitude).toBeNaN();
   });

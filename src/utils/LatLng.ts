@@ -8,6 +8,8 @@ export function clampLatitude(latitude: number): number {
 
 /** Wraps longitude into [-180, 180) with a modulo that is never negative. */
 export function wrapLongitude(longitude: number): number {
+  // Inside the range the value is its own wrap; the arithmetic below would blur its last digits.
+  if (longitude >= -180 && longitude < 180) return longitude;
   const shifted = (longitude + 180) % 360;
   return (shifted < 0 ? shifted + 360 : shifted) - 180;
 }

@@ -1,3 +1,5 @@
+import type { GeolocationService } from '../platform/Geolocation';
+import { WebGeolocation } from '../platform/web/WebGeolocation';
 import { LatLng } from './LatLng';
 
 const EARTH_RADIUS_M = 6_371_000;
@@ -28,6 +30,19 @@ function cornerAt(centre: LatLng, distanceRad: number, bearing: number): LatLng 
 
 /** Position arithmetic shared by the whole application. */
 export class LocationManager {
+  private static geolocation: GeolocationService | undefined;
+
+  /** Swaps the device's position service (tests use a fake). */
+  static installGeolocation(service: GeolocationService): void {
+    LocationManager.geolocation = service;
+  }
+
+  /** One fresh fix, normalised; fails as the position service fails (service off, permission refused). */
+  static getCurrentLocation(): Promise<LatLng> {
+    LocationManager.geolocation ??= new WebGeolocation();
+    return LocationManager.geolocation.currentPosition();
+  }
+
   /** Great-circle (haversine) distance in metres. */
   static getMetresBetween(a: LatLng, b: LatLng): number {
     const latA = a.latitude * DEG_TO_RAD;

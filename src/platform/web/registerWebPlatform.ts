@@ -1,7 +1,11 @@
 import type { ChannelRegistry } from '../channels/ChannelRegistry';
 import { platformChannels } from '../channels/platformChannels';
 import { WebArEngine } from './WebArEngine';
+import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLog } from './WebDeviceLog';
+import { WebPermissions } from './WebPermissions';
+import { WebPushEvents } from './WebPushEvents';
+import { WebPushNotifications } from './WebPushNotifications';
 import { WebSoundEngine } from './WebSoundEngine';
 
 const registered = new WeakSet<ChannelRegistry>();
@@ -13,4 +17,8 @@ export function registerWebPlatform(registry: ChannelRegistry = platformChannels
   new WebArEngine(registry);
   new WebSoundEngine(registry);
   new WebDeviceLog(registry);
+  new WebPushNotifications(registry);
+  new WebPushEvents(registry);
+  new WebDeepLinks(registry);
+  new WebPermissions(registry);
 }

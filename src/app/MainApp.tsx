@@ -1,0 +1,68 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { cssColour } from '../components/common/cssColour';
+import { useTheme } from '../components/theme/ThemeProvider';
+import { Keys } from '../redux/keys';
+import { RouteManager } from '../utils/RouteManager';
+import { StepsListener } from '../utils/StepsListener';
+import { TavoNavigationObserver } from '../utils/TavoNavigationObserver';
+import { useFrameServices } from './FrameServicesContext';
+import { AppNavigator } from './navigator/AppNavigator';
+import { NavigatorView } from './navigator/NavigatorView';
+import { NoTransitionBuilder } from './NoTransitionBuilder';
+
+const FONT_FAMILY = '"Calibri", "Carlito", sans-serif';
+const SELECTION_STYLE = '::selection { background-color: #999999; }';
+
+/** The navigator with one named route per screen path, and the step listener above it. */
+export function MainApp() {
+  const theme = useTheme();
+  const { systemNavigation } = useFrameServices();
+  const [routes] = useState(() => RouteManager.buildScreenRoutes());
+  const [navigator] = useState(() => new AppNavigator(new Set(routes.keys()), [new TavoNavigationObserver()], '/'));
+  const topPath = useSyncExternalStore(navigator.subscribe, () => navigator.routes.at(-1)?.name);
+
+  useEffect(() => {
+    Keys.navKey.current = navigator;
+    navigator.start();
+    return () => {
+      if (Keys.navKey.current === navigator) Keys.navKey.current = undefined;
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    const subscription = systemNavigation.backPresses().subscribe(() => {
+      navigator.handleSystemBack();
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [navigator, systemNavigation]);
+
+  useEffect(() => {
+    if (topPath !== undefined) systemNavigation.showPath(topPath);
+  }, [topPath, systemNavigation]);
+
+  const menu = theme.menu === undefined ? undefined : cssColour(theme.menu);
+  return (
+    // Right to left decides where the listener's layer sits; the screens inside read left to right.
+    <div lang="en-US" dir="rtl" style={{ position: 'fixed', inset: 0 }}>
+      <div
+        dir="ltr"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          colorScheme: 'dark',
+          backgroundColor: menu,
+          accentColor: theme.accentColor === undefined ? undefined : cssColour(theme.accentColor),
+          caretColor: 'black',
+          fontFamily: FONT_FAMILY,
+        }}
+      >
+        <style>{SELECTION_STYLE}</style>
+        <NavigatorView navigator={navigator} routes={routes} transitions={NoTransitionBuilder} />
+      </div>
+      <StepsListener />
+    </div>
+  );
+}

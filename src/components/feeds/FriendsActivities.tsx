@@ -1,0 +1,5 @@
+import { EmptyPage } from '../common/EmptyPage';
+
+export function FriendsActivities() {
+  return <EmptyPage label="Friends’ activities" />;
+}

@@ -1,0 +1,12 @@
+/** The forms of the log-in page; the two MENU_ values are its menus. */
+export enum LoginScreen {
+  MENU_LOGIN = 'MENU_LOGIN',
+  MENU_REGISTER = 'MENU_REGISTER',
+  LOGIN_EMAIL = 'LOGIN_EMAIL',
+  LOGIN_PHONE = 'LOGIN_PHONE',
+  REGISTER_EMAIL = 'REGISTER_EMAIL',
+  REGISTER_PHONE = 'REGISTER_PHONE',
+  FORGOT_EMAIL = 'FORGOT_EMAIL',
+  FORGOT_PHONE = 'FORGOT_PHONE',
+  VERIFY_PHONE = 'VERIFY_PHONE',
+}

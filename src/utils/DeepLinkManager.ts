@@ -1,0 +1,90 @@
+import { merge, type Observable } from 'rxjs';
+import { AppSettings } from '../AppSettings';
+import { ARScreens, Screen } from '../constants/screen';
+import { EventChannel } from '../platform/channels/EventChannel';
+import { NavigateToScreen, SetCurrentScreenPayload, SetScreenConfigParameter } from '../redux/actions/ScreenActions';
+import type { AppStore } from '../redux/AppStore';
+import { linksOf } from './deepLinkEvents';
+import { InstallLinkPayload } from './InstallLinkPayload';
+import { PushNotifications } from './PushNotifications';
+import { TavoCodeCodec } from './TavoCodeCodec';
+
+/** The screens that the app's own links open, by the path after the domain. */
+const DEEP_LINK_TARGETS: ReadonlyMap<string, Screen> = new Map([
+  ['friends_list', Screen.FRIENDS_LIST],
+  ['message_carousel:received', Screen.CAROUSELFEED_RECEIVED],
+]);
+
+const INSTALL_PATH = '/install?';
+/** A UUID's share code: 48 alphabet characters, then its terminator, written, URL-encoded or left out. */
+const SHARE_CODE = /^[A-Za-z0-9_-]{48}$/;
+const TERMINATORS = ['\u0000', '%00'];
+const MESSAGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Screens that stay inside the camera view, where a link only hands over its payload. */
+const CAMERA_SCREENS: ReadonlySet<Screen> = new Set(ARScreens.filter((screen) => screen !== Screen.AR_MAP));
+
+interface LinkTarget {
+  readonly screen: Screen;
+  readonly payload?: InstallLinkPayload;
+}
+
+/** The message id of an exact install link, or none. */
+function installLinkMessageId(scheme: string, rest: string, host: string): string | undefined {
+  const prefix = `${host}${INSTALL_PATH}`;
+  if (host === '' || scheme !== 'https' || !rest.startsWith(prefix)) return undefined;
+  const written = rest.slice(prefix.length);
+  const terminator = TERMINATORS.find((ending) => written.endsWith(ending));
+  const code = terminator === undefined ? written : written.slice(0, -terminator.length);
+  if (!SHARE_CODE.test(code)) return undefined;
+  const id = TavoCodeCodec.instance().decode(code);
+  return id !== null && MESSAGE_ID.test(id) ? id : undefined;
+}
+
+/** Turns links that opened the app, or came with a push notification, into navigation. */
+export class DeepLinkManager {
+  /** A new stream on each read: the links from outside merged with those of push notifications. */
+  static get deepLinkStream(): Observable<string> {
+    return merge(linksOf(new EventChannel('externalDeepLink').receiveBroadcastStream()), PushNotifications.deepLinkStream);
+  }
+
+  static handleDeepLink(link: string, store: AppStore): void {
+    const parts = link.split('://');
+    if (parts.length !== 2) return;
+    const [scheme = '', rest = ''] = parts;
+    const { installLinkHost, appLinkDomain } = AppSettings.fromEnvironment();
+
+    let target: LinkTarget | undefined;
+    let path = rest;
+    const messageId = installLinkMessageId(scheme, rest, installLinkHost);
+    if (messageId !== undefined) {
+      target = { screen: Screen.AR_SEARCH, payload: new InstallLinkPayload(messageId) };
+    } else if (appLinkDomain !== '' && (rest.startsWith(`${appLinkDomain}/`) || scheme === appLinkDomain)) {
+      path = rest.replace(`${appLinkDomain}/`, '');
+      const screen = DEEP_LINK_TARGETS.get(path);
+      target = screen === undefined ? undefined : { screen };
+    }
+    if (target === undefined) {
+      console.log(`Unimplemented deepLink path: ${path}`);
+      return;
+    }
+    DeepLinkManager.open(target, store);
+  }
+
+  private static open({ screen, payload }: LinkTarget, store: AppStore): void {
+    const configure = (key: string, value: unknown) => store.dispatch(new SetScreenConfigParameter(key, value));
+    const state = store.getState();
+    if (state.profilesState.currentProfileId === undefined) {
+      // Opened after the next log-in.
+      configure('screenFilter', screen);
+      configure('loggedInScreen', screen);
+      if (payload !== undefined) configure('loggedInScreenPayload', payload);
+      return;
+    }
+    const current = state.screenState.currentScreen;
+    const staysInCamera = current !== undefined && CAMERA_SCREENS.has(current) && CAMERA_SCREENS.has(screen);
+    configure('screenFilter', screen);
+    if (staysInCamera) store.dispatch(new SetCurrentScreenPayload(payload));
+    else store.dispatch(new NavigateToScreen(screen, payload));
+  }
+}
