@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
-import { E2E_BACKEND_PORT } from './ports.mjs';
+import { E2E_APP_PORT, E2E_BACKEND_PORT } from './ports.mjs';
 
 const REPORTS = 'reports';
 rmSync(REPORTS, { recursive: true, force: true });
@@ -47,6 +47,8 @@ function browserTests() {
     VITE_BACKEND_HOST: `127.0.0.1:${E2E_BACKEND_PORT}`,
     VITE_BACKEND_HTTPS: 'false',
     VITE_REACHABILITY_PROBES: `http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1`,
+    VITE_INSTALL_LINK_HOST: `127.0.0.1:${E2E_APP_PORT}`,
+    VITE_APP_LINK_DOMAIN: `127.0.0.1:${E2E_APP_PORT}`,
   });
   if (!built) return check('app build', false);
   const report = `${REPORTS}/playwright.json`;
