@@ -14,6 +14,7 @@ import { SetNetworkStatus } from '../redux/actions/NetworkActions';
 import { UserLoginToken } from '../redux/actions/ProfileActions';
 import { SetThemeLabel } from '../redux/actions/ScreenActions';
 import type { AppStore } from '../redux/AppStore';
+import { TokenStorage } from '../redux/middleware/TokenStorage';
 import { StoreManager } from '../redux/store';
 import { CameraManager } from './CameraManager';
 import { DeviceLogger } from './DeviceLogger';
@@ -63,6 +64,8 @@ export class AppMainUtils {
   /** Swaps the platform services start-up uses (tests use fakes). */
   static installServices(services: StartupServices): void {
     AppMainUtils.services = services;
+    // The middleware keeps the tokens in the very store start-up read them from.
+    TokenStorage.installSecureStore(services.secureStore);
   }
 
   private static platform(): StartupServices {

@@ -37,7 +37,7 @@ describe('Vibration.vibrateOnce', () => {
     ['light gives the light impact', allowing, true, VibrationType.LIGHT, ['canVibrate', 'lightImpact']],
   ] as const)('%s', async (_name, profile, vibrates, type, calls) => {
     const service = new FakeVibrationService(vibrates);
-    Vibration.useVibrationService(service);
+    Vibration.installVibrationService(service);
     await Vibration.vibrateOnce(storeWithProfile(profile), type);
     expect(service.calls).toEqual(calls);
     expect(lines).toEqual(calls.slice(1).map((kind) => `Vibrate: ${kind}`));
@@ -46,7 +46,7 @@ describe('Vibration.vibrateOnce', () => {
   it('never fails, even when the device does not answer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken: VibrationService = { canVibrate: () => Promise.reject(new Error('no motor')), impact: () => undefined };
-    Vibration.useVibrationService(broken);
+    Vibration.installVibrationService(broken);
     await expect(Vibration.vibrateOnce(storeWithProfile(allowing), VibrationType.LIGHT)).resolves.toBeUndefined();
   });
 });

@@ -17,7 +17,7 @@ export class Vibration {
   private static service: VibrationService | undefined;
 
   /** Swaps the vibration motor (tests use a fake). */
-  static useVibrationService(service: VibrationService): void {
+  static installVibrationService(service: VibrationService): void {
     Vibration.service = service;
   }
 

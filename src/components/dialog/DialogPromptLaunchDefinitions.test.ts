@@ -147,7 +147,7 @@ describe('the prompt catalogue', () => {
 });
 
 describe('the tick of a catalogue prompt', () => {
-  it.each([
+  it.each<[T, StoreAction[]]>([
     [T.Relationships_RemoveFriend, [new RemoveFriend('u1')]],
     [T.Relationships_RemoveFollow, [new RemoveFollow('u1')]],
     [T.Relationships_AcceptFriendFromProfile, [new AcceptFriendRequest('u1')]],

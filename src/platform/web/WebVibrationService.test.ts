@@ -16,7 +16,7 @@ describe('WebVibrationService', () => {
     const pulses: number[] = [];
     // Browsers throw when vibrate is called on anything but the navigator.
     const navigatorLike = {
-      vibrate(this: unknown, pattern: VibratePattern): boolean {
+      vibrate(this: unknown, pattern: VibratePattern | Iterable<number>): boolean {
         if (this !== navigatorLike) throw new TypeError('Illegal invocation');
         pulses.push(Number(pattern));
         return true;

@@ -12,7 +12,7 @@ export class TokenStorage {
   private static installed: SecureStore | undefined;
 
   /** Swaps the secure store (tests use a fake). */
-  static useSecureStore(store: SecureStore): void {
+  static installSecureStore(store: SecureStore): void {
     TokenStorage.installed = store;
   }
 

@@ -36,7 +36,7 @@ let passed: (readonly [string, readonly string[]])[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new FakeVibrationService();
-  Vibration.useVibrationService(service);
+  Vibration.installVibrationService(service);
   passed = [];
   store = new Store(coreReducer, AppState.initial({ accessToken: undefined, refreshToken: undefined }, testConfig), [
     new UtilityMiddleware(),
@@ -63,7 +63,7 @@ async function pulsesOf(action: StoreAction): Promise<readonly string[]> {
 describe('UtilityMiddleware', () => {
   const heavy: HapticImpact[] = ['heavyImpact'];
   const light: HapticImpact[] = ['lightImpact'];
-  it.each([
+  it.each<[string, StoreAction, readonly HapticImpact[]]>([
     ['collecting', new CollectBubble('b1'), heavy],
     ['liking', new LikeBubble('b1'), light],
     ['unliking', new UnlikeBubble('b1'), light],

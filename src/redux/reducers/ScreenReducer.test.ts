@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../constants/screen';
+import { DialogPromptDefinition } from '../../model/defs/DialogPromptDefinition';
 import { IconButtonSet } from '../../model/defs/IconButtonSet';
 import type { ValueObject } from '../../utils/equality';
 import { UserLoggedOut } from '../actions/AuthActions';
@@ -84,12 +85,13 @@ describe('ScreenReducer', () => {
   });
 
   it('keeps the last prompt when the dialog closes, and updates it without opening', () => {
-    const prompt = new Tag('first');
+    const prompt = new DialogPromptDefinition({ message: 'first' });
     const closed = reduce(ScreenState.initial(), new SwitchDialogActive(true, prompt), new SwitchDialogActive(false));
     expect([closed.dialogOpen, closed.dialogDefinition]).toEqual([false, prompt]);
-    const updated = reduce(ScreenState.initial(), new UpdateDialogPrompt(new Tag('next')));
+    const next = new DialogPromptDefinition({ message: 'next' });
+    const updated = reduce(ScreenState.initial(), new UpdateDialogPrompt(next));
     expect(updated.dialogOpen).toBe(false);
-    expect(updated.dialogDefinition).toEqual(new Tag('next'));
+    expect(updated.dialogDefinition).toBe(next);
   });
 
   it('returns to a fresh initial slice on log-out, theme "default" included', () => {
