@@ -13,8 +13,27 @@ export const ErrorMessage = {
   malformedJson: 'Malformed JSON body',
   malformedPath: 'Malformed path',
   badRequest: 'Bad request',
+  forbidden: 'Forbidden',
+  incorrectCode: 'Incorrect code',
   internal: 'Internal error',
 } as const;
+
+/** Thrown by a handler's readers and look-ups; the route answers it as an error reply. */
+export class RequestError extends Error {
+  override readonly name = 'RequestError';
+
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A 400 that names the query or body key at fault, never the value sent (it may be private). */
+export function badValue(key: string): RequestError {
+  return new RequestError(400, `Bad value of "${key}"`);
+}
 
 export function errorBody(message: string): JsonValue {
   return { error: message };

@@ -1,4 +1,10 @@
+import { bubbleRoutes } from './routes/bubbles';
+import { feedRoutes } from './routes/feeds';
 import { loginRoutes } from './routes/login';
+import { markRoutes } from './routes/marks';
+import { notificationRoutes } from './routes/notifications';
+import { relationRoutes } from './routes/relations';
+import { userRoutes } from './routes/users';
 import { Router } from './router';
 import type { FakeState } from './state';
 
@@ -13,7 +19,15 @@ export type ApiRouter = Router<ApiContext>;
 export type ApiRouteModule = (router: ApiRouter) => void;
 
 /** Every endpoint module the stand-in serves. */
-export const apiRouteModules: readonly ApiRouteModule[] = [loginRoutes];
+export const apiRouteModules: readonly ApiRouteModule[] = [
+  loginRoutes,
+  userRoutes,
+  feedRoutes,
+  bubbleRoutes,
+  markRoutes,
+  relationRoutes,
+  notificationRoutes,
+];
 
 export function buildApiRouter(modules: readonly ApiRouteModule[] = apiRouteModules): ApiRouter {
   const router: ApiRouter = new Router();

@@ -1,10 +1,53 @@
 import type { PasswordHash } from './passwords';
 
-// Plain records as the stand-in keeps them; the shapes the API answers with are built from these.
+// Plain records as the stand-in keeps them; the shapes the API answers with are built from these
+// (records.ts). Times are epoch milliseconds.
 
 export interface Position {
   readonly latitude: number;
   readonly longitude: number;
+}
+
+/** A colour as "#rrggbbaa". */
+export type RgbaHex = `#${string}`;
+
+/** Data items that carry a text, by their "content" wire string. */
+export type TextContent =
+  | 'Text'
+  | 'Meta/Subject'
+  | 'Meta/SecretCode'
+  | 'Meta/SecretHint'
+  | 'Meta/LocationTxt'
+  | 'Meta/RealName'
+  | 'Meta/Description';
+
+/**
+ * One data item of a message or a profile. The stand-in keeps no files, so there are no picture,
+ * video or voice items (and no image anchors).
+ */
+export type DataItem =
+  | { readonly kind: 'text'; readonly id: string; readonly content: TextContent; readonly text: string; readonly order: number }
+  | {
+      readonly kind: 'point';
+      readonly id: string;
+      readonly content: 'Location' | 'OriginalLocation';
+      readonly position: Position;
+      readonly caption?: string;
+      readonly order: number;
+    }
+  | {
+      readonly kind: 'date';
+      readonly id: string;
+      readonly content: 'Meta/Birthday';
+      /** A calendar date, "YYYY-MM-DD". */
+      readonly date: string;
+      readonly order: number;
+    };
+
+export interface UserOptions {
+  readonly welcomeEnabled: boolean;
+  readonly vibrationsEnabled: boolean;
+  readonly defaultBubbleColour: RgbaHex;
 }
 
 export interface UserRecord {
@@ -13,29 +56,111 @@ export interface UserRecord {
   readonly email: string;
   readonly phone: string;
   readonly passwordHash: PasswordHash;
+  readonly createdAtMs: number;
+  readonly modifiedAtMs: number;
+  readonly allowFollow: boolean;
+  readonly allowPublishPublic: boolean;
+  readonly options: UserOptions;
+  /** Real name, city, description, about text and birthday. */
+  readonly profileItems: readonly DataItem[];
 }
 
 /** Friendship is mutual, so one record covers both directions. */
 export interface Friendship {
   readonly userIds: readonly [string, string];
+  readonly sinceMs: number;
 }
 
 export interface Follow {
   readonly followerId: string;
   readonly followedId: string;
+  readonly sinceMs: number;
 }
 
-/** A colour as "#rrggbbaa". */
-export type RgbaHex = `#${string}`;
+/** A friend request not yet answered. */
+export interface FriendRequest {
+  readonly fromId: string;
+  readonly toId: string;
+  readonly sentAtMs: number;
+}
 
-export interface PublicMessageRecord {
+interface MessageCommon {
   readonly id: string;
   readonly ownerId: string;
-  readonly subject: string;
   readonly colour: RgbaHex;
-  /** Milliseconds since the epoch. */
   readonly createdAtMs: number;
+  readonly modifiedAtMs: number;
+  readonly items: readonly DataItem[];
+  readonly recipientIds: readonly string[];
+  /** Also sent to friends made later. */
+  readonly newFriendRecipients: boolean;
+  readonly appearsAtMs?: number;
+  readonly expiresAtMs?: number;
+  /** Metres. */
+  readonly visibleRange?: number;
+  /** Metres. */
+  readonly visitRange?: number;
+  readonly stepsRequired?: number;
+  readonly address?: string;
+}
+
+export interface DraftRecord extends MessageCommon {
+  readonly kind: 'draft';
+  readonly position?: Position;
+}
+
+/** A direct message: sent to its recipients, bound to no place. */
+export interface DirectMessageRecord extends MessageCommon {
+  readonly kind: 'message';
+  readonly sentAtMs: number;
+}
+
+/** A published message pinned to a place; a private one is seen by its owner and recipients only. */
+export interface PlacedMessageRecord extends MessageCommon {
+  readonly kind: 'geobubble';
+  readonly publishedAtMs: number;
   readonly position: Position;
+  readonly isPublic: boolean;
+}
+
+export type MessageRecord = DraftRecord | DirectMessageRecord | PlacedMessageRecord;
+
+/** What one user has done to messages, by message id. */
+export interface ViewerMarks {
+  readonly liked: Set<string>;
+  readonly collected: Set<string>;
+  readonly hidden: Set<string>;
+  readonly mutedUntilMs: Map<string, number>;
+  readonly stepsTaken: Map<string, number>;
+  readonly unlocked: Set<string>;
+  readonly visited: Set<string>;
+}
+
+export type EventType =
+  | 'friend-req'
+  | 'friend-rem'
+  | 'friend-acc'
+  | 'friend-rej'
+  | 'private-msg'
+  | 'private-geo'
+  | 'public-geo'
+  | 'ping'
+  | 'followed'
+  | 'unfollowed'
+  | 'bubble-liked'
+  | 'user-reported';
+
+/**
+ * Something a user did. It is a notification for its target, and an activity for the actor's
+ * friends when it concerns no one else.
+ */
+export interface SocialEvent {
+  readonly type: EventType;
+  readonly actorId: string;
+  readonly targetId?: string;
+  readonly occurredAtMs: number;
+  readonly messageId?: string;
+  readonly place?: { readonly position: Position; readonly location: string };
 }
 
 export interface AccessGrant {
@@ -55,5 +180,28 @@ export interface FakeState {
   readonly users: Map<string, UserRecord>;
   readonly friendships: Friendship[];
   readonly follows: Follow[];
-  readonly messages: Map<string, PublicMessageRecord>;
+  readonly friendRequests: FriendRequest[];
+  readonly messages: Map<string, MessageRecord>;
+  /** User id -> that user's marks; see `marksOf`. */
+  readonly marks: Map<string, ViewerMarks>;
+  /** In the order they happened. */
+  readonly events: SocialEvent[];
+}
+
+/** The user's marks, made empty on first use. */
+export function marksOf(state: FakeState, userId: string): ViewerMarks {
+  let marks = state.marks.get(userId);
+  if (marks === undefined) {
+    marks = {
+      liked: new Set(),
+      collected: new Set(),
+      hidden: new Set(),
+      mutedUntilMs: new Map(),
+      stepsTaken: new Map(),
+      unlocked: new Set(),
+      visited: new Set(),
+    };
+    state.marks.set(userId, marks);
+  }
+  return marks;
 }

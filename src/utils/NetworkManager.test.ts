@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { issueAccessToken, issueRefreshToken } from '../../fake-backend/auth';
 import type { RecordedRequest } from '../../fake-backend/recording';
 import { jsonReply } from '../../fake-backend/reply';
-import { apiRouteModules, type ApiRouteModule } from '../../fake-backend/routeTable';
+import type { ApiRouteModule } from '../../fake-backend/routeTable';
+import { loginRoutes } from '../../fake-backend/routes/login';
 import { DEFAULT_SEED_PASSWORD } from '../../fake-backend/seed';
 import { type FakeBackend, startFakeBackend } from '../../fake-backend/server';
 import { AddDataTag } from '../api/BubblesAPI';
@@ -110,7 +111,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  backend = await startFakeBackend({ record: true, routes: [...apiRouteModules, testRoutes] });
+  backend = await startFakeBackend({ record: true, routes: [loginRoutes, testRoutes] });
   files = new InMemoryFileSource();
   connectivityWaits = 0;
   NetworkManager.installTransport({ createClient: nodeClient, files });

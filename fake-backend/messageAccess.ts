@@ -1,0 +1,73 @@
+import { RequestError, ErrorMessage } from './errors';
+import type { DataItem, FakeState, MessageRecord } from './state';
+
+// Who sees which message, and the per-message facts every list and record uses.
+
+/** The owner sees everything of theirs; others see published messages meant for them once they have appeared. */
+export function canSee(message: MessageRecord, viewerId: string, nowMs: number): boolean {
+  if (message.ownerId === viewerId) return true;
+  if (message.kind === 'draft') return false;
+  if (message.appearsAtMs !== undefined && message.appearsAtMs > nowMs) return false;
+  const addressed = message.recipientIds.includes(viewerId);
+  return message.kind === 'geobubble' ? message.isPublic || addressed : addressed;
+}
+
+/** The time a list is sorted and paged by, the same one the client reads from the record by its "type". */
+export function listTimeOf(message: MessageRecord): number {
+  switch (message.kind) {
+    case 'draft':
+      return message.createdAtMs;
+    case 'message':
+      return message.sentAtMs;
+    case 'geobubble':
+      return message.publishedAtMs;
+  }
+}
+
+export function isArchived(message: MessageRecord, nowMs: number): boolean {
+  return message.expiresAtMs !== undefined && message.expiresAtMs <= nowMs;
+}
+
+export function isMuted(state: FakeState, viewerId: string, messageId: string, nowMs: number): boolean {
+  const until = state.marks.get(viewerId)?.mutedUntilMs.get(messageId);
+  return until !== undefined && until > nowMs;
+}
+
+/** Hidden and muted messages stay out of the feeds and the map. */
+export function isSetAside(state: FakeState, viewerId: string, messageId: string, nowMs: number): boolean {
+  return state.marks.get(viewerId)?.hidden.has(messageId) === true || isMuted(state, viewerId, messageId, nowMs);
+}
+
+export function likesOf(state: FakeState, messageId: string): number {
+  return [...state.marks.values()].filter((marks) => marks.liked.has(messageId)).length;
+}
+
+/** The subject or a text attachment holds the search text, in any case; an absent or empty text matches all. */
+export function matchesSearch(message: MessageRecord, search: string | undefined): boolean {
+  if (search === undefined || search === '') return true;
+  const wanted = search.toLowerCase();
+  const searchable = (item: DataItem): item is Extract<DataItem, { kind: 'text' }> =>
+    item.kind === 'text' && (item.content === 'Meta/Subject' || item.content === 'Text');
+  return message.items.some((item) => searchable(item) && item.text.toLowerCase().includes(wanted));
+}
+
+/** A message the viewer may see, or a 404 (also for one that exists but is not theirs to see). */
+export function visibleMessage(state: FakeState, viewerId: string, messageId: string, nowMs: number): MessageRecord {
+  const message = state.messages.get(messageId);
+  if (message === undefined || !canSee(message, viewerId, nowMs)) throw new RequestError(404, ErrorMessage.notFound);
+  return message;
+}
+
+/** The viewer's own message of the given kind: 404 when there is none of that kind, 403 when it is someone else's. */
+export function ownMessage<Kind extends MessageRecord['kind']>(
+  state: FakeState,
+  viewerId: string,
+  messageId: string,
+  kind: Kind,
+  nowMs: number,
+): Extract<MessageRecord, { kind: Kind }> {
+  const message = state.messages.get(messageId);
+  if (message?.kind !== kind || !canSee(message, viewerId, nowMs)) throw new RequestError(404, ErrorMessage.notFound);
+  if (message.ownerId !== viewerId) throw new RequestError(403, ErrorMessage.forbidden);
+  return message as Extract<MessageRecord, { kind: Kind }>;
+}

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeBackend, startFakeBackend } from '../server';
+import { call, tokenFor } from '../testSupport';
+
+let backend: FakeBackend;
+let aliceToken: string;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0 });
+  aliceToken = tokenFor(backend, '1001');
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+// Every endpoint of the lists and message actions. "own": the path names the user (":me"), so
+// another user's id there is refused too. Refused requests must change nothing, so they all
+// run against one state.
+const ENDPOINTS = [
+  ['GET', '/users/{me}/feed', undefined, false],
+  ['GET', '/users/{me}/bubbles?mode=collected', undefined, true],
+  ['GET', '/drafts', undefined, false],
+  ['GET', '/geobubbles?nearby=true&lat=51.5&long=-0.08&dist=100', undefined, false],
+  ['POST', '/geobubbles/findids', { ids: [{ bubbleid: '2001' }] }, false],
+  ['GET', '/bubbles/2001', undefined, false],
+  ['POST', '/geobubbles/2002/hidden', undefined, false],
+  ['DELETE', '/geobubbles/2002/hidden', undefined, false],
+  ['DELETE', '/drafts/2012', undefined, false],
+  ['DELETE', '/messages/2009', undefined, false],
+  ['DELETE', '/geobubbles/2001', undefined, false],
+  ['POST', '/users/{me}/like/2002', undefined, true],
+  ['DELETE', '/users/{me}/like/2002', undefined, true],
+  ['POST', '/users/{me}/collection', { bubbleid: '2001' }, true],
+  ['DELETE', '/users/{me}/collection/2002', undefined, true],
+  ['POST', '/users/{me}/muted', { bubbleid: '2002', muted_until: '2999-01-01T00:00:00.000Z' }, true],
+  ['POST', '/users/{me}/secretcode/2010', { code: 'open sesame' }, true],
+  ['PUT', '/users/{me}/steps/2003', { steps_taken: 5 }, true],
+  ['POST', '/users/{me}/visitedpoint', { lat: 51.5, long: -0.08, dist: 143.0 }, true],
+  ['GET', '/users/{me}/relationships?type=existing', undefined, true],
+  ['GET', '/users?friends=true', undefined, false],
+  ['GET', '/users/{me}/activity', undefined, true],
+  ['GET', '/users/{me}/notifications', undefined, true],
+  ['GET', '/users/1002', undefined, false],
+] as const;
+
+describe('authentication', () => {
+  const asAlice = (path: string): string => path.replace('{me}', '1001');
+
+  it.each(ENDPOINTS)('%s %s needs a known access token', async (method, path, body) => {
+    for (const token of [undefined, 'made-up', `Bearer ${aliceToken}`]) {
+      expect(await call(backend, method, asAlice(path), { token, body })).toEqual({ status: 401, json: { error: 'Login required' } });
+    }
+  });
+
+  it.each(ENDPOINTS.filter(([, , , own]) => own))('%s %s refuses another user in the path', async (method, path, body) => {
+    expect(await call(backend, method, path.replace('{me}', '1002'), { token: aliceToken, body })).toEqual({
+      status: 403,
+      json: { error: 'Forbidden' },
+    });
+  });
+
+  it('left the state as it was', async () => {
+    const fresh = await startFakeBackend({ port: 0 });
+    try {
+      expect([...backend.state.messages.keys()]).toEqual([...fresh.state.messages.keys()]);
+      expect(backend.state.marks).toEqual(fresh.state.marks);
+      expect(backend.state.events.length).toBe(fresh.state.events.length);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_SEED_POSITION } from '../seed';
+import { type FakeBackend, startFakeBackend } from '../server';
+import { call, listTimeText, messageRecordProblems, preEncoded, tokenFor, withQuery } from '../testSupport';
+
+let backend: FakeBackend;
+let alice: string;
+
+// Every test here only reads, so they share one server.
+beforeAll(async () => {
+  backend = await startFakeBackend({ port: 0 });
+  alice = tokenFor(backend, '1001');
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+const { latitude, longitude } = DEFAULT_SEED_POSITION;
+const AREA = { long: String(longitude), lat: String(latitude), dist: '110.0' };
+const FEED = { data: 'details,recipients', ...AREA, offset: '0', limit: '10', sortbyuser: 'false', archived: 'true' };
+const CAROUSEL = { data: 'details,recipients', archived: 'true', limit: '10' };
+const MAP = { nearby: 'true', limit: '100', long: String(longitude), lat: String(latitude), dist: '200.0', data: 'details' };
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** The records of a reply: the list itself, or the list under `member`. */
+function recordsOf(json: unknown, member?: string): Json[] {
+  const list = member === undefined ? json : (json as Json)[member];
+  expect(Array.isArray(list)).toBe(true);
+  return list as Json[];
+}
+
+const idsOf = (records: readonly Json[]): unknown[] => records.map((record) => record.bubbleid);
+
+async function list(path: string, query: Readonly<Record<string, string>>, member?: string, token = alice): Promise<Json[]> {
+  const reply = await call(backend, 'GET', withQuery(path, query), { token });
+  expect(reply.status).toBe(200);
+  return recordsOf(reply.json, member);
+}
+
+describe('the lists of a seeded user', () => {
+  it.each([
+    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, ['2001', '2007', '2002', '2008', '2009', '2003', '2010', '2004', '2005']],
+    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, ['2001', '2007', '2002', '2003', '2010', '2004', '2005']],
+    ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, ['2006', '2011']],
+    ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, ['2006']],
+    ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, ['2007', '2002', '2010']],
+    ['the anchor feed (no message has an image anchor)', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, []],
+    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, ['2001', '2007', '2002', '2003', '2010', '2004', '2005']],
+    ['the collected carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'collected', data: 'details,headers' }, 'collected', ['2002', '2005']],
+    ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', ['2007', '2008']],
+    ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', ['2001', '2009', '2004']],
+    ['her drafts only', '/drafts', { data: 'details,recipients', limit: '10' }, undefined, ['2012', '2013']],
+    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, ['2007', '2001', '2002', '2010', '2006']],
+  ] as const)('%s', async (_name, path, query, member, expectedIds) => {
+    const records = await list(path, query, member);
+    const inFeed = path.endsWith('/feed');
+
+    expect(idsOf(records)).toEqual(expectedIds);
+    expect(records.flatMap((record) => messageRecordProblems(record, { inFeed }))).toEqual([]);
+  });
+
+  it('finds given ids in the order asked for, leaving out unknown, unseen and unplaced ones', async () => {
+    const ids = ['2005', '9999', '2014', '2001', '2008'].map((bubbleid) => ({ bubbleid }));
+    const reply = await call(backend, 'POST', '/geobubbles/findids?data=details', { token: alice, body: { ids } });
+
+    expect(reply.status).toBe(200);
+    expect(idsOf(recordsOf(reply.json))).toEqual(['2005', '2001']);
+  });
+
+  it('shows another user\'s profile feed without what was sent to someone else', async () => {
+    expect(idsOf(await list('/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, tokenFor(backend, '1003')))).toEqual([
+      '2002',
+      '2010',
+    ]);
+  });
+
+  it('measures "distance" from the given position, and gives one "now" to a whole feed page', async () => {
+    const records = await list('/users/1001/feed', FEED);
+    const placed = records.find((record) => record.bubbleid === '2001');
+    const direct = records.find((record) => record.bubbleid === '2008');
+
+    expect(placed?.distance).toBeCloseTo(Math.hypot(40, 25), 0);
+    expect(direct).not.toHaveProperty('distance');
+    expect(new Set(records.map((record) => record.now)).size).toBe(1);
+  });
+});
+
+describe('the parts of a record a list asks for', () => {
+  it.each([
+    ['"recipients" lists her own message\'s recipients', 'details,recipients', '2009', [{ userid: '1002' }]],
+    ['without "recipients" there are none', 'details', '2009', undefined],
+    ['another user\'s recipients are never listed', 'details,recipients', '2007', undefined],
+  ] as const)('%s', async (_name, data, id, recipients) => {
+    const record = (await list('/users/1001/feed', { ...FEED, data })).find((candidate) => candidate.bubbleid === id);
+
+    expect(record?.recipients).toEqual(recipients);
+  });
+
+  it('gives attachments only with "details"', async () => {
+    const contents = async (data: string) =>
+      ((await list('/users/1001/feed', { ...FEED, data })).find((record) => record.bubbleid === '2001')?.datatags as Json[]).map(
+        (item) => item.content,
+      );
+
+    expect(await contents('details')).toEqual(['Meta/Subject', 'Text', 'Meta/LocationTxt']);
+    expect(await contents('recipients')).toEqual(['Meta/Subject', 'Meta/LocationTxt']);
+  });
+});
+
+describe('paging', () => {
+  it('pages a feed by offset, the pages adding up to the whole feed', async () => {
+    const whole = idsOf(await list('/users/1001/feed', FEED));
+    const pages = await Promise.all(['0', '4', '8'].map(async (offset) => idsOf(await list('/users/1001/feed', { ...FEED, offset, limit: '4' }))));
+
+    expect(pages.map((page) => page.length)).toEqual([4, 4, 1]);
+    expect(pages.flat()).toEqual(whole);
+  });
+
+  it('leaves out of a feed what came after "limitdate"', async () => {
+    const whole = await list('/users/1001/feed', FEED);
+    const third = whole[2];
+
+    expect(idsOf(await list('/users/1001/feed', { ...FEED, limitdate: listTimeText(third) }))).toEqual(idsOf(whole.slice(2)));
+  });
+
+  it('sorts a feed by the owners\' names when asked', async () => {
+    const owners = (await list('/users/1001/feed', { ...FEED, sortbyuser: 'true' })).map((record) => record.userid);
+
+    expect(owners).toEqual(['1001', '1001', '1001', '1002', '1002', '1002', '1003', '1003', '1004']);
+  });
+
+  it.each([
+    ['the newest first', {}, ['2001', '2009']],
+    ['before a time, newest first', { before: 'time of 2009' }, ['2004']],
+    ['after a time, the closest first', { after: 'time of 2004' }, ['2009', '2001']],
+  ] as const)('pages a carousel by time: %s', async (_name, cursor, expectedIds) => {
+    const sent = await list('/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed');
+    const timeOf = (text: string): string => listTimeText(sent.find((record) => `time of ${String(record.bubbleid)}` === text));
+    const query = Object.fromEntries(Object.entries(cursor).map(([key, text]) => [key, timeOf(text)]));
+
+    expect(idsOf(await list('/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed', limit: '2', ...query }, 'distributed'))).toEqual(
+      expectedIds,
+    );
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['a feed, whose search text comes encoded twice', '/users/1001/feed', { ...FEED, filter: preEncoded('COFFEE on') }, ['2001']],
+    ['drafts, searched in the same way', '/drafts', { filter: preEncoded('picnic') }, ['2012']],
+    ['the map, whose search text comes encoded once', '/geobubbles', { ...MAP, filter: 'the clock' }, ['2002']],
+    ['a text attachment too', '/users/1001/feed', { ...FEED, filter: preEncoded('good bread') }, ['2008']],
+  ] as const)('searches %s', async (_name, path, query, expectedIds) => {
+    expect(idsOf(await list(path, query))).toEqual(expectedIds);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['a negative limit', '/users/1001/feed', { limit: '-1' }, 400, 'Bad value of "limit"'],
+    ['an offset that is no number', '/users/1001/feed', { offset: 'x' }, 400, 'Bad value of "offset"'],
+    ['a limit date that is no server time', '/users/1001/feed', { limitdate: '2024-05-01 10:00' }, 400, 'Bad value of "limitdate"'],
+    ['an unknown feed type', '/users/1001/feed', { feedtype: 'everything' }, 400, 'Bad value of "feedtype"'],
+    ['a latitude without a longitude', '/users/1001/feed', { lat: '51.5' }, 400, 'Bad value of "long"'],
+    ['an empty latitude', '/users/1001/feed', { lat: '', long: '-0.08' }, 400, 'Bad value of "lat"'],
+    ['a feed of another user that is not a profile feed', '/users/1002/feed', {}, 403, 'Forbidden'],
+    ['the profile feed of an unknown user', '/users/9999/feed', { feedtype: 'profile' }, 404, 'Not found'],
+    ['a carousel without a mode', '/users/1001/bubbles', {}, 400, 'Bad value of "mode"'],
+    ['both "before" and "after"', '/drafts', { before: '2024-05-01T10:00:00.000Z', after: '2024-05-01T10:00:00.000Z' }, 400, 'Give "before" or "after", not both'],
+    ['an unknown "data" item', '/drafts', { data: 'details,everything' }, 400, 'Bad value of "data"'],
+    ['a search text that is not validly encoded', '/drafts', { filter: '%E0%A4%A' }, 400, 'Bad value of "filter"'],
+    ['a map search that is not "nearby"', '/geobubbles', { lat: '51.5', long: '-0.08', dist: '100' }, 400, 'Bad value of "nearby"'],
+    ['a map search without a radius', '/geobubbles', { nearby: 'true', lat: '51.5', long: '-0.08' }, 400, 'Bad value of "dist"'],
+  ] as const)('refuses %s', async (_name, path, query, status, error) => {
+    expect(await call(backend, 'GET', withQuery(path, query), { token: alice })).toEqual({ status, json: { error } });
+  });
+
+  it.each([
+    ['no "ids"', {}, 'Bad value of "ids"'],
+    ['an id that is not a string', { ids: [{ bubbleid: 2001 }] }, 'Bad value of "bubbleid"'],
+  ])('refuses an id list with %s', async (_name, body, error) => {
+    expect(await call(backend, 'POST', '/geobubbles/findids', { token: alice, body })).toEqual({ status: 400, json: { error } });
+  });
+});

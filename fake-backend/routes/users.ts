@@ -1,0 +1,18 @@
+import { ErrorMessage, RequestError } from '../errors';
+import { profileDocument } from '../records';
+import { jsonReply } from '../reply';
+import type { ApiRouteModule } from '../routeTable';
+import { signedIn } from '../signedIn';
+
+/** GET /users/:user: the profile document, as owners of loaded messages are fetched. */
+export const userRoutes: ApiRouteModule = (router) => {
+  router.add(
+    'GET',
+    '/users/:user',
+    signedIn(({ params }, { state, viewerId }) => {
+      const user = state.users.get(params.user);
+      if (user === undefined) throw new RequestError(404, ErrorMessage.notFound);
+      return jsonReply(profileDocument(state, user, viewerId));
+    }),
+  );
+};

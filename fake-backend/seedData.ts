@@ -1,0 +1,289 @@
+import { offsetPosition } from './geo';
+import type {
+  DataItem,
+  EventType,
+  Follow,
+  FriendRequest,
+  Friendship,
+  MessageRecord,
+  Position,
+  RgbaHex,
+  SocialEvent,
+  TextContent,
+  UserRecord,
+  ViewerMarks,
+} from './state';
+
+// The seeded world, built around a position and a clock. alice (1001) is the user the app is tried
+// with: she has a main feed, messages nearby, collected, received, sent and draft lists, friends
+// (bob, carol), someone she follows (dave, who follows her too), a friend request from erin, one
+// sent to frank, someone she does not know yet (gina), and notifications.
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+interface UserSeed {
+  readonly id: string;
+  readonly username: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly ageDays: number;
+  readonly allowFollow: boolean;
+  readonly colour: RgbaHex;
+  readonly details: {
+    readonly realName?: string;
+    readonly city?: string;
+    readonly description?: string;
+    readonly about?: string;
+    readonly birthday?: string;
+  };
+}
+
+const USERS: readonly UserSeed[] = [
+  {
+    id: '1001',
+    username: 'alice',
+    email: 'alice@example.com',
+    phone: '+447700900001',
+    ageDays: 400,
+    allowFollow: true,
+    colour: '#ff6f61ff',
+    details: {
+      realName: 'Alice Archer',
+      city: 'London',
+      description: 'Coffee and side streets',
+      about: 'I leave notes where the light is good.',
+      birthday: '1990-04-12',
+    },
+  },
+  {
+    id: '1002',
+    username: 'bob',
+    email: 'bob@example.com',
+    phone: '+447700900002',
+    ageDays: 380,
+    allowFollow: false,
+    colour: '#2a9d8fff',
+    details: { realName: 'Bob Baker', city: 'London' },
+  },
+  {
+    id: '1003',
+    username: 'carol',
+    email: 'carol@example.com',
+    phone: '+447700900003',
+    ageDays: 360,
+    allowFollow: true,
+    colour: '#e9c46aff',
+    details: { realName: 'Carol Chen', description: 'Benches, bridges, birds' },
+  },
+  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+447700900004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', details: {} },
+  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+447700900005', ageDays: 90, allowFollow: false, colour: '#264653ff', details: {} },
+  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+447700900006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', details: {} },
+  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+447700900007', ageDays: 7, allowFollow: true, colour: '#90be6dff', details: {} },
+];
+
+/** Metres north and east of the seed position. */
+type Offset = readonly [north: number, east: number];
+
+type MessageSeed = {
+  readonly id: string;
+  readonly ownerId: string;
+  readonly subject: string;
+  readonly colour: RgbaHex;
+  readonly ageHours: number;
+  readonly text?: string;
+  readonly recipients?: readonly string[];
+  readonly secret?: { readonly key: string; readonly hint: string };
+  readonly stepsRequired?: number;
+  readonly visibleRange?: number;
+  readonly expiredHoursAgo?: number;
+  readonly address?: string;
+} & (
+  | { readonly kind: 'geobubble'; readonly at: Offset; readonly isPublic: boolean }
+  | { readonly kind: 'message' }
+  | { readonly kind: 'draft'; readonly at?: Offset }
+);
+
+const MESSAGES: readonly MessageSeed[] = [
+  { id: '2001', kind: 'geobubble', ownerId: '1001', subject: 'Best coffee on the street', colour: '#ff6f61ff', ageHours: 2, at: [40, 25], isPublic: true, text: 'Flat white, two doors down.', address: '12 Lombard Street' },
+  { id: '2002', kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true },
+  { id: '2003', kind: 'geobubble', ownerId: '1003', subject: 'Riverside bench', colour: '#e9c46acc', ageHours: 26, at: [200, -150], isPublic: true, stepsRequired: 300, visibleRange: 250 },
+  { id: '2004', kind: 'geobubble', ownerId: '1001', subject: 'Hidden courtyard', colour: '#264653ff', ageHours: 49, at: [-80, -250], isPublic: true },
+  { id: '2005', kind: 'geobubble', ownerId: '1004', subject: 'Street music on Fridays', colour: '#8ab17d99', ageHours: 72, at: [300, 90], isPublic: true },
+  { id: '2006', kind: 'geobubble', ownerId: '1005', subject: 'Rooftop view at dusk', colour: '#f4a261ff', ageHours: 8, at: [-60, 180], isPublic: true },
+  { id: '2007', kind: 'geobubble', ownerId: '1002', subject: 'Meet me here at six', colour: '#2a9d8fff', ageHours: 3, at: [15, -30], isPublic: false, recipients: ['1001'] },
+  { id: '2008', kind: 'message', ownerId: '1003', subject: 'Dinner on Sunday?', colour: '#e9c46aff', ageHours: 6, recipients: ['1001'], text: 'Bring the good bread.' },
+  { id: '2009', kind: 'message', ownerId: '1001', subject: 'Thanks for yesterday', colour: '#ff6f61ff', ageHours: 12, recipients: ['1002'] },
+  { id: '2010', kind: 'geobubble', ownerId: '1002', subject: 'Say the word', colour: '#6d597aff', ageHours: 30, at: [90, 120], isPublic: true, secret: { key: 'open sesame', hint: 'What opens the cave?' } },
+  { id: '2011', kind: 'geobubble', ownerId: '1005', subject: 'Spring market', colour: '#b5838dff', ageHours: 200, at: [-150, -40], isPublic: true, expiredHoursAgo: 100 },
+  { id: '2012', kind: 'draft', ownerId: '1001', subject: 'Picnic spot', colour: '#ff6f61ff', ageHours: 1, at: [50, 50], recipients: ['1002'] },
+  { id: '2013', kind: 'draft', ownerId: '1001', subject: 'Note to self', colour: '#ffffffff', ageHours: 20 },
+  { id: '2014', kind: 'draft', ownerId: '1002', subject: 'Half an idea', colour: '#2a9d8fff', ageHours: 4 },
+];
+
+const FRIENDSHIPS: readonly { readonly userIds: readonly [string, string]; readonly ageDays: number }[] = [
+  { userIds: ['1001', '1002'], ageDays: 30 },
+  { userIds: ['1001', '1003'], ageDays: 20 },
+];
+
+const FOLLOWS: readonly { readonly followerId: string; readonly followedId: string; readonly ageDays: number }[] = [
+  { followerId: '1004', followedId: '1001', ageDays: 10 },
+  { followerId: '1001', followedId: '1004', ageDays: 9 },
+  { followerId: '1002', followedId: '1003', ageDays: 5 },
+];
+
+const FRIEND_REQUESTS: readonly { readonly fromId: string; readonly toId: string; readonly ageHours: number }[] = [
+  { fromId: '1005', toId: '1001', ageHours: 4 },
+  { fromId: '1001', toId: '1006', ageHours: 48 },
+];
+
+/** Per user: liked, collected and visited message ids, and steps taken. */
+const MARKS: readonly {
+  readonly userId: string;
+  readonly liked?: readonly string[];
+  readonly collected?: readonly string[];
+  readonly visited?: readonly string[];
+  readonly steps?: readonly (readonly [string, number])[];
+}[] = [
+  { userId: '1001', liked: ['2002'], collected: ['2002', '2005'], visited: ['2003'], steps: [['2003', 120]] },
+  { userId: '1002', liked: ['2001'] },
+  { userId: '1003', liked: ['2001'] },
+];
+
+const EVENTS: readonly {
+  readonly type: EventType;
+  readonly actorId: string;
+  readonly targetId?: string;
+  readonly ageHours: number;
+  readonly messageId?: string;
+  readonly location?: string;
+}[] = [
+  { type: 'friend-acc', actorId: '1003', targetId: '1001', ageHours: 480 },
+  { type: 'followed', actorId: '1004', targetId: '1001', ageHours: 240 },
+  { type: 'public-geo', actorId: '1003', ageHours: 26, messageId: '2003', location: 'By the river' },
+  { type: 'private-msg', actorId: '1003', targetId: '1001', ageHours: 6, messageId: '2008' },
+  { type: 'public-geo', actorId: '1002', ageHours: 5, messageId: '2002', location: 'Under the clock' },
+  { type: 'friend-req', actorId: '1005', targetId: '1001', ageHours: 4 },
+  { type: 'private-geo', actorId: '1002', targetId: '1001', ageHours: 3, messageId: '2007' },
+  { type: 'bubble-liked', actorId: '1002', targetId: '1001', ageHours: 1.5, messageId: '2001' },
+  { type: 'bubble-liked', actorId: '1003', targetId: '1001', ageHours: 1, messageId: '2001' },
+];
+
+/** The seeded users as they are before their passwords are hashed in. */
+export type UserSeedRecord = Omit<UserRecord, 'passwordHash'>;
+
+export interface SeedRecords {
+  readonly users: readonly UserSeedRecord[];
+  readonly friendships: readonly Friendship[];
+  readonly follows: readonly Follow[];
+  readonly friendRequests: readonly FriendRequest[];
+  readonly messages: readonly MessageRecord[];
+  readonly marks: ReadonlyMap<string, ViewerMarks>;
+  readonly events: readonly SocialEvent[];
+}
+
+/** Numbers the items of one owner in order: ids "<owner>-1", "<owner>-2", ... */
+function itemsOf(ownerId: string, entries: readonly (DataItemWithoutIds | undefined)[]): DataItem[] {
+  return entries
+    .filter((entry): entry is DataItemWithoutIds => entry !== undefined)
+    .map((entry, index) => ({ ...entry, id: `${ownerId}-${index + 1}`, order: index + 1 }));
+}
+
+type WithoutIds<Item> = Item extends DataItem ? Omit<Item, 'id' | 'order'> : never;
+type DataItemWithoutIds = WithoutIds<DataItem>;
+
+const textItem = (content: TextContent, text: string | undefined): DataItemWithoutIds | undefined =>
+  text === undefined ? undefined : { kind: 'text', content, text };
+
+function userRecord(seed: UserSeed, now: number): UserSeedRecord {
+  const { details } = seed;
+  return {
+    id: seed.id,
+    username: seed.username,
+    email: seed.email,
+    phone: seed.phone,
+    createdAtMs: now - seed.ageDays * DAY_MS,
+    modifiedAtMs: now - seed.ageDays * HOUR_MS,
+    allowFollow: seed.allowFollow,
+    allowPublishPublic: true,
+    options: { welcomeEnabled: true, vibrationsEnabled: true, defaultBubbleColour: seed.colour },
+    profileItems: itemsOf(seed.id, [
+      textItem('Meta/RealName', details.realName),
+      textItem('Meta/LocationTxt', details.city),
+      textItem('Meta/Description', details.description),
+      textItem('Text', details.about),
+      details.birthday === undefined ? undefined : { kind: 'date', content: 'Meta/Birthday', date: details.birthday },
+    ]),
+  };
+}
+
+function messageRecord(seed: MessageSeed, origin: Position, now: number): MessageRecord {
+  const at = (offset: Offset): Position => offsetPosition(origin, offset[0], offset[1]);
+  const time = now - seed.ageHours * HOUR_MS;
+  const common = {
+    id: seed.id,
+    ownerId: seed.ownerId,
+    colour: seed.colour,
+    createdAtMs: time - HOUR_MS / 4,
+    modifiedAtMs: time,
+    items: itemsOf(seed.id, [
+      textItem('Meta/Subject', seed.subject),
+      textItem('Text', seed.text),
+      textItem('Meta/SecretHint', seed.secret?.hint),
+      textItem('Meta/SecretCode', seed.secret?.key),
+      textItem('Meta/LocationTxt', seed.address),
+    ]),
+    recipientIds: seed.recipients ?? [],
+    newFriendRecipients: false,
+    ...(seed.expiredHoursAgo === undefined ? {} : { expiresAtMs: now - seed.expiredHoursAgo * HOUR_MS }),
+    ...(seed.visibleRange === undefined ? {} : { visibleRange: seed.visibleRange }),
+    ...(seed.stepsRequired === undefined ? {} : { stepsRequired: seed.stepsRequired }),
+    ...(seed.address === undefined ? {} : { address: seed.address }),
+  };
+  switch (seed.kind) {
+    case 'geobubble':
+      return { ...common, kind: 'geobubble', publishedAtMs: time, position: at(seed.at), isPublic: seed.isPublic };
+    case 'message':
+      return { ...common, kind: 'message', sentAtMs: time };
+    case 'draft':
+      return { ...common, kind: 'draft', createdAtMs: time, ...(seed.at === undefined ? {} : { position: at(seed.at) }) };
+  }
+}
+
+/** Fresh records (new sets and lists each call) for a state around `origin` at `now`. */
+export function seedRecords(origin: Position, now: number): SeedRecords {
+  const messages = MESSAGES.map((seed) => messageRecord(seed, origin, now));
+  const positionOf = (messageId: string | undefined): Position | undefined => {
+    const message = messages.find((candidate) => candidate.id === messageId);
+    return message?.kind === 'geobubble' ? message.position : undefined;
+  };
+  return {
+    users: USERS.map((seed) => userRecord(seed, now)),
+    friendships: FRIENDSHIPS.map(({ userIds, ageDays }) => ({ userIds, sinceMs: now - ageDays * DAY_MS })),
+    follows: FOLLOWS.map(({ ageDays, ...follow }) => ({ ...follow, sinceMs: now - ageDays * DAY_MS })),
+    friendRequests: FRIEND_REQUESTS.map(({ ageHours, ...request }) => ({ ...request, sentAtMs: now - ageHours * HOUR_MS })),
+    messages,
+    marks: new Map(
+      MARKS.map(({ userId, liked = [], collected = [], visited = [], steps = [] }) => [
+        userId,
+        {
+          liked: new Set(liked),
+          collected: new Set(collected),
+          hidden: new Set(),
+          mutedUntilMs: new Map(),
+          stepsTaken: new Map(steps),
+          unlocked: new Set(),
+          visited: new Set(visited),
+        },
+      ]),
+    ),
+    events: EVENTS.map(({ ageHours, location, ...event }) => {
+      const position = positionOf(event.messageId);
+      return {
+        ...event,
+        occurredAtMs: now - ageHours * HOUR_MS,
+        ...(position && location !== undefined ? { place: { position, location } } : {}),
+      };
+    }),
+  };
+}
