@@ -47,8 +47,8 @@ export function reportDroppedReply(what: string, error: unknown): void {
  * success, and `QueryUpdateFinished` whatever happened. A failure is dropped without a prompt.
  * `begin` runs right after the start, so the list it reads exists and the actions it dispatches
  * reach the reducers before the action that asked for the update. The results and the finish of
- * a session that has ended meanwhile are dropped: the slice they belong to is gone, and the next
- * user's list must neither show them nor have its running count lowered by them.
+ * a session that has ended meanwhile are dropped: the next user's list must neither show them nor
+ * have its running count lowered by them.
  */
 export async function updateList(store: AppStore, queryType: QueryType, begin: () => ListPage): Promise<void> {
   const session = NetworkSession.current(store);
