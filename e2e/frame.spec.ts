@@ -19,9 +19,24 @@ async function signIn(page: Page): Promise<void> {
   await login.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/** Holds the start-up clock read until `release` runs, so the splash stays for a look. */
+async function holdClockRead(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/v1',
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 test.describe('the application frame', () => {
-  test('draws the splash over the whole phone screen, on the start route', async ({ page }) => {
+  test('draws the splash over the whole phone screen until start-up has read the clock', async ({ page }) => {
     const errors = collectPageErrors(page);
+    const release = await holdClockRead(page);
     await page.goto('/');
 
     const splash = page.getByRole('main', { name: 'Starting' });
@@ -30,40 +45,49 @@ test.describe('the application frame', () => {
     await expect(splash.getByRole('img', { name: 'tavo' })).toBeVisible();
     await expect(splash.getByRole('progressbar', { name: 'Waiting' })).toBeVisible();
     expect(pathOf(page)).toBe('/');
+
+    const clockReply = page.waitForResponse(
+      (response) => response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/api/v1',
+    );
+    release();
+    expect(await (await clockReply).headerValue('date')).toBeTruthy();
+    await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a fresh start with no saved token goes from the splash to the log-in route', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
+    expect(pathOf(page)).toBe('/login');
     expect(errors).toEqual([]);
   });
 
   test('keeps the only route when the browser goes back', async ({ page }) => {
     const errors = collectPageErrors(page);
     await page.goto('/');
-    await expect(page.getByRole('main', { name: 'Starting' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
 
     await page.goBack();
     await page.goBack();
 
-    await expect(page.getByRole('main', { name: 'Starting' })).toBeVisible();
-    expect(pathOf(page)).toBe('/');
+    await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
+    expect(pathOf(page)).toBe('/login');
     expect(errors).toEqual([]);
   });
 
-  test('opened on a link while logged out, stays on the splash and shows the current route in the address bar', async ({ page }) => {
+  test('opened on a link while logged out, it keeps the link for later and asks to log in', async ({ page }) => {
     const errors = collectPageErrors(page);
     await page.goto('/friends_list');
 
-    await expect(page.getByRole('main', { name: 'Starting' })).toBeVisible();
-    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
+    expect(pathOf(page)).toBe('/login');
     expect(errors).toEqual([]);
   });
 });
 
 test.describe('with the log-in', () => {
-  test.fixme(true, 'the log-in side effects and the log-in screen are not built yet');
-
-  test('a fresh start with no saved token goes from the splash to the log-in route', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
-    expect(pathOf(page)).toBe('/login');
-  });
+  test.fixme(true, 'the log-in screen is not built yet: there is no way to sign in from the page');
 
   // Needs VITE_APP_LINK_DOMAIN set to the app's own host (127.0.0.1 and the browser-test port) in the build.
   test('a link to "friends_list" opens the friends list once logged in', async ({ page }) => {

@@ -1,3 +1,22 @@
+import { isLoopbackHost } from './AppConfig';
+
+/**
+ * The reverse-geocoding endpoint of a setting, or undefined when it is empty or no http(s)
+ * address. A position is private, so plain http is kept for a loopback host only; any other
+ * host is asked over https.
+ */
+export function geocoderUrlOf(setting: string | undefined): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(setting?.trim() ?? '');
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.protocol === 'http:' && !isLoopbackHost(url.host)) url.protocol = 'https:';
+  return url.href;
+}
+
 /** Build-time settings besides the backend address (which `AppConfig` holds). Keys are never committed. */
 export class AppSettings {
   constructor(
@@ -9,6 +28,8 @@ export class AppSettings {
     readonly installLinkHost: string,
     /** The host (and path) that the app's own links start with. */
     readonly appLinkDomain: string,
+    /** The reverse-geocoding endpoint (answering as Nominatim's "/reverse"); undefined: no addresses. */
+    readonly geocoderUrl: string | undefined,
   ) {}
 
   static readonly defaultProbes = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
@@ -26,6 +47,7 @@ export class AppSettings {
       probes.length > 0 ? probes : AppSettings.defaultProbes,
       env.VITE_INSTALL_LINK_HOST?.trim() || AppSettings.defaultLinkHost,
       env.VITE_APP_LINK_DOMAIN?.trim() || AppSettings.defaultLinkHost,
+      geocoderUrlOf(env.VITE_GEOCODER_URL),
     );
   }
 }

@@ -87,6 +87,11 @@ function recordReduced(): StoreAction[] {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const names = (actions: readonly StoreAction[]) => actions.map((action) => action.typeName);
+const STARTUP_ACTIONS = ['SetThemeLabel', 'UpdateNTPOffset', 'SetNetworkStatus', 'SetBuildInfo', 'UserLoginToken'];
+/** The start-up actions in the order they first reached the reducers (the log-in that follows adds its own). */
+const startupOrder = (actions: readonly StoreAction[]) =>
+  [...new Set(names(actions).filter((name) => STARTUP_ACTIONS.includes(name)))];
+const loginToken = (actions: readonly StoreAction[]) => actions.find((action) => action.typeName === 'UserLoginToken');
 
 describe('AppMainUtils.checkSavedTheme', () => {
   let store: AppStore;
@@ -186,7 +191,7 @@ describe('AppMainUtils.configMain', () => {
 
     held.resolve(12);
     await settle();
-    expect(names(reduced)).toEqual(['SetThemeLabel', 'UpdateNTPOffset', 'SetNetworkStatus', 'SetBuildInfo', 'UserLoginToken']);
+    expect(startupOrder(reduced)).toEqual(STARTUP_ACTIONS);
     expect(rendered?.getState().deviceState.versionString).toMatch(/^F RELEASE \S+ 1\.0:7$/);
   });
 
@@ -198,7 +203,7 @@ describe('AppMainUtils.configMain', () => {
     const reduced = recordReduced();
     await AppMainUtils.configMain(testConfig, () => undefined);
     await settle();
-    expect(reduced.at(-1)).toMatchObject({ typeName: 'UserLoginToken', refreshToken: expected });
+    expect(loginToken(reduced)).toMatchObject({ refreshToken: expected });
   });
 
   it('goes on to the log-in when the version cannot be read', async () => {

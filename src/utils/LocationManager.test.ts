@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeGeocoder } from '../platform/fake/FakeGeocoder';
+import { placemark } from '../platform/Geocoder';
+import { WebGeocoder } from '../platform/web/WebGeocoder';
 import { LatLng } from './LatLng';
-import { LocationManager } from './LocationManager';
+import { ADDRESS_TIMEOUT_MS, LocationManager } from './LocationManager';
 
 const at = (latitude: number, longitude: number) => new LatLng(latitude, longitude);
 
@@ -49,5 +52,44 @@ describe('LocationManager.getCoordinateBounds', () => {
     const centre = at(10, 20);
     const box = LocationManager.getCoordinateBounds(centre, distance);
     expect(box.southWest.equals(centre) && box.northEast.equals(centre)).toBe(true);
+  });
+});
+
+describe('LocationManager.getAddressOf', () => {
+  const TOWER_HILL = placemark({ subThoroughfare: '12', thoroughfare: 'Tower Hill', locality: 'London' });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('joins the first place the geocoder finds at the position', async () => {
+    const geocoder = new FakeGeocoder([TOWER_HILL, placemark({ name: 'elsewhere' })]);
+    LocationManager.installGeocoder(geocoder);
+    expect(await LocationManager.getAddressOf(at(51.5, -0.07))).toBe('12, Tower Hill London');
+    expect(geocoder.asked).toEqual([at(51.5, -0.07)]);
+  });
+
+  it.each([
+    ['no place', (geocoder: FakeGeocoder) => geocoder.answerWith([])],
+    ['a failing service', (geocoder: FakeGeocoder) => geocoder.failWith(new Error('offline'))],
+  ] as const)('gives the empty text for %s', async (_name, script) => {
+    LocationManager.installGeocoder(script(new FakeGeocoder()));
+    expect(await LocationManager.getAddressOf(at(0, 0))).toBe('');
+  });
+
+  it('gives the empty text when no answer comes in time, and ignores one that comes later', async () => {
+    vi.useFakeTimers();
+    const geocoder = new FakeGeocoder();
+    const late = geocoder.hold();
+    LocationManager.installGeocoder(geocoder);
+    const address = LocationManager.getAddressOf(at(0, 0));
+    await vi.advanceTimersByTimeAsync(ADDRESS_TIMEOUT_MS);
+    late.resolve([TOWER_HILL]);
+    expect(await address).toBe('');
+  });
+
+  it('gives the empty text without a geocoder setting', async () => {
+    LocationManager.installGeocoder(new WebGeocoder(undefined));
+    expect(await LocationManager.getAddressOf(at(0, 0))).toBe('');
   });
 });

@@ -1,12 +1,34 @@
+import { AppSettings } from '../AppSettings';
+import type { Geocoder, Placemark } from '../platform/Geocoder';
 import type { GeolocationService } from '../platform/Geolocation';
+import { WebGeocoder } from '../platform/web/WebGeocoder';
 import { WebGeolocation } from '../platform/web/WebGeolocation';
 import { LatLng } from './LatLng';
+import { addressLineOf } from './placemarkAddress';
 
 const EARTH_RADIUS_M = 6_371_000;
 const DEG_TO_RAD = Math.PI / 180;
 const RAD_TO_DEG = 180 / Math.PI;
 const SOUTH_WEST_BEARING = (5 * Math.PI) / 4;
 const NORTH_EAST_BEARING = Math.PI / 4;
+/** An address that has not come by then counts as none, so nothing waits on the geocoder for ever. */
+export const ADDRESS_TIMEOUT_MS = 10_000;
+
+/** The geocoder's places, or none when it fails or does not answer in time. */
+function placemarksWithin(geocoder: Geocoder, position: LatLng, ms: number): Promise<readonly Placemark[]> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      resolve([]);
+    }, ms);
+    const settle = (placemarks: readonly Placemark[]) => {
+      clearTimeout(timer);
+      resolve(placemarks);
+    };
+    geocoder.placemarksOf(position).then(settle, () => {
+      settle([]);
+    });
+  });
+}
 
 /** A box by its corners; when `southWest` lies east of `northEast` the box spans the antimeridian. */
 export interface CoordinateBounds {
@@ -31,16 +53,32 @@ function cornerAt(centre: LatLng, distanceRad: number, bearing: number): LatLng 
 /** Position arithmetic shared by the whole application. */
 export class LocationManager {
   private static geolocation: GeolocationService | undefined;
+  private static geocoder: Geocoder | undefined;
 
   /** Swaps the device's position service (tests use a fake). */
   static installGeolocation(service: GeolocationService): void {
     LocationManager.geolocation = service;
   }
 
+  /** Swaps the reverse-geocoding service (tests use a fake). */
+  static installGeocoder(service: Geocoder): void {
+    LocationManager.geocoder = service;
+  }
+
   /** One fresh fix, normalised; fails as the position service fails (service off, permission refused). */
   static getCurrentLocation(): Promise<LatLng> {
     LocationManager.geolocation ??= new WebGeolocation();
     return LocationManager.geolocation.currentPosition();
+  }
+
+  /**
+   * The one-line street address of a position, from the first place the geocoder finds there.
+   * The empty text when it finds none, fails, is not set up, or gives no answer in time.
+   */
+  static async getAddressOf(position: LatLng): Promise<string> {
+    LocationManager.geocoder ??= new WebGeocoder(AppSettings.fromEnvironment().geocoderUrl);
+    const [first] = await placemarksWithin(LocationManager.geocoder, position, ADDRESS_TIMEOUT_MS);
+    return first === undefined ? '' : addressLineOf(first);
   }
 
   /** Great-circle (haversine) distance in metres. */

@@ -9,10 +9,11 @@ import {
   type ConnectivityMonitor,
   type ReachabilityChecker,
 } from '../platform/Connectivity';
+import { FileStorage } from '../platform/FileStorage';
 import { GeolocationError } from '../platform/Geolocation';
 import { BrowserHttpClient } from '../platform/http/BrowserHttpClient';
 import type { HttpClientFactory } from '../platform/http/HttpClient';
-import { InMemoryFileSource, type UploadFileSource } from '../platform/http/UploadFileSource';
+import type { UploadFileSource } from '../platform/http/UploadFileSource';
 import { SetNetworkStatus } from '../redux/actions/NetworkActions';
 import { VisitPosition } from '../redux/actions/ProfileActions';
 import type { AppStore } from '../redux/AppStore';
@@ -111,7 +112,7 @@ export class NetworkManager {
   }
 
   private static transportServices(): TransportServices {
-    NetworkManager.transport ??= { createClient: () => new BrowserHttpClient(), files: new InMemoryFileSource() };
+    NetworkManager.transport ??= { createClient: () => new BrowserHttpClient(), files: FileStorage.store };
     return NetworkManager.transport;
   }
 

@@ -115,6 +115,7 @@ describe('the prompt catalogue', () => {
     [T.Account_Password_ResetFail_SMS, CALLERS, CANCEL_ONLY, Close, false],
     [T.Constructor_Message_Unpublishable, CALLERS, CANCEL_ONLY, Close, false],
     [T.Server_Error_Signup, CALLERS, CANCEL_ONLY, Close, false],
+    [T.Settings_Error, CALLERS, CANCEL_ONLY, Close, false],
   ] as const;
 
   it('has a row for every prompt type', () => {

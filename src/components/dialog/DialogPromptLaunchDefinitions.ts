@@ -157,6 +157,7 @@ const CATALOGUE: Readonly<Record<DialogPromptType, CatalogueRow>> = {
     dialogType: CANCEL_ONLY,
   }),
   [DialogPromptType.Server_Error_Signup]: ({ options }) => ({ message: options.message, dialogType: CANCEL_ONLY }),
+  [DialogPromptType.Settings_Error]: ({ options }) => ({ message: options.message, dialogType: CANCEL_ONLY }),
 };
 
 /** A catalogue prompt: closes at once unless its row says otherwise, and always the same hide delay. */

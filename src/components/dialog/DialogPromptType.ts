@@ -34,4 +34,6 @@ export enum DialogPromptType {
   Account_Password_ResetFail_SMS = 'Account_Password_ResetFail_SMS',
   Constructor_Message_Unpublishable = 'Constructor_Message_Unpublishable',
   Server_Error_Signup = 'Server_Error_Signup',
+  /** A refused password change, user name change or account deactivation. */
+  Settings_Error = 'Settings_Error',
 }
