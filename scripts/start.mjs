@@ -21,6 +21,7 @@ const children = [
       VITE_BACKEND_HOST: process.env.VITE_BACKEND_HOST ?? `127.0.0.1:${backendPort}`,
       VITE_BACKEND_HTTPS: process.env.VITE_BACKEND_HTTPS ?? 'false',
       VITE_REACHABILITY_PROBES: process.env.VITE_REACHABILITY_PROBES ?? `http://127.0.0.1:${backendPort}/api/v1`,
+      VITE_GEOCODER_URL: process.env.VITE_GEOCODER_URL ?? `http://127.0.0.1:${backendPort}/geocoder/reverse`,
     },
   }),
 ];

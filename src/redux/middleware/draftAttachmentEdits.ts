@@ -13,32 +13,25 @@ import { handle, reportUnexpected, type ComposerHandlerEntry, type ComposerRun }
 import { reportFieldChange } from './draftFieldChanges';
 import { draftIdOrNone } from './draftIdentity';
 
-/** An attachment as the server knows it; no data-tag id when it never reached the server. */
-interface ServerAttachment {
-  readonly draftId: string;
-  readonly datatagId: string | undefined;
-}
-
 const contentOf = (state: AppState, draftId: string, uuid: string): Content | undefined =>
   state.bubbleState.bubbles.get(draftId)?.contents.find((item) => item.uuid === uuid);
 
 /**
- * The server id of an attachment, once its upload's reply has come. Fails when the attachment
- * is gone or being removed, and when its upload fails.
+ * The data-tag id of an attachment, once its upload's reply has come; undefined for one that
+ * never went to the server. Fails when the attachment is gone or being removed, and when its
+ * upload fails.
  */
-function serverAttachmentFuture(state: AppState, draftId: string, uuid: string): Promise<ServerAttachment> {
+function dataTagIdFuture(state: AppState, draftId: string, uuid: string): Promise<string | undefined> {
   const content = contentOf(state, draftId, uuid);
   if (content === undefined || content.pendingRemove !== undefined) {
     return Promise.reject(new Error('ConstructorMiddleware: Attempting to modify removed content.'));
   }
-  const creating = content.pendingCreate;
-  if (creating !== undefined) return creating.then((datatagId) => ({ draftId, datatagId }));
-  return Promise.resolve({ draftId, datatagId: content.datatagId });
+  return content.pendingCreate ?? Promise.resolve(content.datatagId);
 }
 
 /** The data-tag id that an edit of the attachment goes to; fails for one the server does not hold. */
 async function editedTagId(state: AppState, draftId: string, uuid: string): Promise<string> {
-  const { datatagId } = await serverAttachmentFuture(state, draftId, uuid);
+  const datatagId = await dataTagIdFuture(state, draftId, uuid);
   if (datatagId === undefined) throw new Error('ConstructorMiddleware: Attempting to modify content the server does not hold.');
   return datatagId;
 }
@@ -60,10 +53,8 @@ async function updateAttachedText(run: ComposerRun, edit: DraftUpdateAttachedTex
 async function removeAttachment(run: ComposerRun, removal: DraftRemoveAttachment): Promise<void> {
   const draftId = await draftIdOrNone(run.state);
   if (draftId === undefined) return;
-  const datatagId = await serverAttachmentFuture(run.state, draftId, removal.uuid).then(
-    (attachment) => attachment.datatagId,
-    () => undefined,
-  );
+  // A failed upload, or a removal already under way: it is removed here only, without a request.
+  const datatagId = await dataTagIdFuture(run.state, draftId, removal.uuid).catch(() => undefined);
   const report = (state: DraftAttachmentRemoveState, request?: Promise<unknown>) =>
     new DraftAttachmentRemove(draftId, removal.uuid, request, state);
   if (datatagId === undefined) {
