@@ -29,3 +29,8 @@ export function revokeDevice(state: FakeState, refreshToken: string): void {
   state.refreshTokens.delete(refreshToken);
   for (const [token, grant] of state.accessTokens) if (grant.refreshToken === refreshToken) state.accessTokens.delete(token);
 }
+
+/** Signs every device of the user out. */
+export function revokeUser(state: FakeState, userId: string): void {
+  for (const [refreshToken, owner] of state.refreshTokens) if (owner === userId) revokeDevice(state, refreshToken);
+}

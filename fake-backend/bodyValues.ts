@@ -39,3 +39,40 @@ export function bodyList(body: JsonValue | undefined, key: string): readonly Jso
   if (!Array.isArray(value)) throw badValue(key);
   return value as readonly JsonValue[];
 }
+
+/** A text with at least one character other than white space. */
+export function bodyFilledText(body: JsonValue | undefined, key: string): string {
+  const value = bodyText(body, key);
+  if (value.trim() === '') throw badValue(key);
+  return value;
+}
+
+export function bodyBoolean(body: JsonValue | undefined, key: string): boolean {
+  const value = member(body, key);
+  if (typeof value !== 'boolean') throw badValue(key);
+  return value;
+}
+
+export function bodyObject(body: JsonValue | undefined, key: string): JsonValue {
+  const value = member(body, key);
+  if (!isJsonObject(value)) throw badValue(key);
+  return value;
+}
+
+/** A member the body may leave out (or send as null), read by `read` when it is there. */
+export function optionalMember<Value>(
+  body: JsonValue | undefined,
+  key: string,
+  read: (body: JsonValue | undefined, key: string) => Value,
+): Value | undefined {
+  const value = member(body, key);
+  return value === undefined || value === null ? undefined : read(body, key);
+}
+
+/** One of the given words. */
+export function bodyChoice<Word extends string>(body: JsonValue | undefined, key: string, words: readonly Word[]): Word {
+  const value = member(body, key);
+  const word = words.find((candidate) => candidate === value);
+  if (word === undefined) throw badValue(key);
+  return word;
+}

@@ -10,8 +10,13 @@ export const ErrorMessage = {
   invalidEmail: 'Invalid email',
   invalidPhone: 'Invalid phone',
   incorrectPassword: 'Incorrect password',
+  notVerified: 'Not verified',
+  deactivated: 'Deactivated',
+  invalidCode: 'Invalid code',
   malformedJson: 'Malformed JSON body',
   malformedPath: 'Malformed path',
+  malformedMultipart: 'Malformed multipart body',
+  alreadyExists: 'Already exists',
   badRequest: 'Bad request',
   forbidden: 'Forbidden',
   incorrectCode: 'Incorrect code',
@@ -33,6 +38,16 @@ export class RequestError extends Error {
 /** A 400 that names the query or body key at fault, never the value sent (it may be private). */
 export function badValue(key: string): RequestError {
   return new RequestError(400, `Bad value of "${key}"`);
+}
+
+/** Runs a handler, answering a `RequestError` it throws as its error reply. */
+export async function answeringRequestErrors(handler: () => Reply | Promise<Reply>): Promise<Reply> {
+  try {
+    return await handler();
+  } catch (error) {
+    if (error instanceof RequestError) return errorReply(error.status, error.message);
+    throw error;
+  }
 }
 
 export function errorBody(message: string): JsonValue {

@@ -1,4 +1,5 @@
 import { RequestError, ErrorMessage } from './errors';
+import { hasReported } from './social';
 import type { DataItem, FakeState, MessageRecord } from './state';
 
 // Who sees which message, and the per-message facts every list and record uses.
@@ -33,9 +34,13 @@ export function isMuted(state: FakeState, viewerId: string, messageId: string, n
   return until !== undefined && until > nowMs;
 }
 
-/** Hidden and muted messages stay out of the feeds and the map. */
-export function isSetAside(state: FakeState, viewerId: string, messageId: string, nowMs: number): boolean {
-  return state.marks.get(viewerId)?.hidden.has(messageId) === true || isMuted(state, viewerId, messageId, nowMs);
+/** Hidden and muted messages, and those of users the viewer reported, stay out of the feeds and the map. */
+export function isSetAside(state: FakeState, viewerId: string, message: MessageRecord, nowMs: number): boolean {
+  return (
+    state.marks.get(viewerId)?.hidden.has(message.id) === true ||
+    isMuted(state, viewerId, message.id, nowMs) ||
+    hasReported(state, viewerId, message.ownerId)
+  );
 }
 
 export function likesOf(state: FakeState, messageId: string): number {

@@ -1,6 +1,6 @@
 import { metresBetween } from './geo';
 import { canSee, isMuted, isSetAside } from './messageAccess';
-import { followeeIdsOf, friendIdsOf } from './social';
+import { followeeIdsOf, friendIdsOf, hasReported } from './social';
 import type { DraftRecord, FakeState, MessageRecord, PlacedMessageRecord, Position } from './state';
 
 // Which messages make up each list of a viewer, unsorted and unpaged.
@@ -34,12 +34,15 @@ export function feedMessages(state: FakeState, viewerId: string, feed: FeedKind,
     (message) =>
       isPublished(message) &&
       canSee(message, viewerId, nowMs) &&
-      !isSetAside(state, viewerId, message.id, nowMs) &&
+      !isSetAside(state, viewerId, message, nowMs) &&
       belongs[feed](message),
   );
 }
 
-/** Collected: what the viewer collected; received: sent to the viewer and not muted; distributed: the viewer's published ones. */
+/**
+ * Collected: what the viewer collected; received: sent to the viewer and not muted; distributed:
+ * the viewer's published ones. Messages of users the viewer reported are left out.
+ */
 export function carouselMessages(state: FakeState, viewerId: string, mode: CarouselMode, nowMs: number): MessageRecord[] {
   const collected = state.marks.get(viewerId)?.collected;
   const belongs: Record<CarouselMode, (message: MessageRecord) => boolean> = {
@@ -48,7 +51,11 @@ export function carouselMessages(state: FakeState, viewerId: string, mode: Carou
     distributed: (message) => message.ownerId === viewerId,
   };
   return [...state.messages.values()].filter(
-    (message) => isPublished(message) && canSee(message, viewerId, nowMs) && belongs[mode](message),
+    (message) =>
+      isPublished(message) &&
+      canSee(message, viewerId, nowMs) &&
+      !hasReported(state, viewerId, message.ownerId) &&
+      belongs[mode](message),
   );
 }
 
@@ -70,7 +77,7 @@ export function placedMessagesNear(
     (message): message is PlacedMessageRecord =>
       message.kind === 'geobubble' &&
       canSee(message, viewerId, nowMs) &&
-      !isSetAside(state, viewerId, message.id, nowMs) &&
+      !isSetAside(state, viewerId, message, nowMs) &&
       metresBetween(centre, message.position) <= radiusMetres,
   );
 }

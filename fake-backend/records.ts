@@ -20,8 +20,11 @@ const optionalTime = (ms: number | undefined): string | undefined => (ms === und
 /** Meta items describe a message; the others are its attachments. */
 const isMetaItem = (item: DataItem): boolean => item.content.startsWith('Meta/') || item.content === 'OriginalLocation';
 
-/** `withheldText` replaces the text of an item the viewer may not read (a secret key). */
-function dataItemRecord(item: DataItem, withheldText?: string): JsonValue {
+/**
+ * One data item, as lists carry it and as the request that made it is answered. `withheldText`
+ * replaces the text of an item the viewer may not read (a secret key).
+ */
+export function dataItemRecord(item: DataItem, withheldText?: string): JsonValue {
   const common = { datatagid: item.id, content: item.content, user_order: item.order };
   switch (item.kind) {
     case 'text':
@@ -30,7 +33,21 @@ function dataItemRecord(item: DataItem, withheldText?: string): JsonValue {
       return jsonObject({ ...common, latitude: item.position.latitude, longitude: item.position.longitude, caption: item.caption });
     case 'date':
       return { ...common, date: item.date };
+    case 'file':
+      // The client counts an item as having a thumbnail when both keys are there.
+      return jsonObject({
+        ...common,
+        caption: item.caption,
+        thumbname: item.thumbnail?.name,
+        thumbtype: item.thumbnail && fileExtension(item.thumbnail.name),
+      });
   }
+}
+
+/** The lower-case extension of a file name, "" when it has none. */
+function fileExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
 /** How one reply wants its message records. */

@@ -1,8 +1,12 @@
+import { accountRoutes } from './routes/account';
 import { bubbleRoutes } from './routes/bubbles';
+import { datatagRoutes } from './routes/datatags';
 import { feedRoutes } from './routes/feeds';
 import { loginRoutes } from './routes/login';
 import { markRoutes } from './routes/marks';
 import { notificationRoutes } from './routes/notifications';
+import { profileItemRoutes } from './routes/profileItems';
+import { relationChangeRoutes } from './routes/relationChanges';
 import { relationRoutes } from './routes/relations';
 import { userRoutes } from './routes/users';
 import { Router } from './router';
@@ -21,12 +25,16 @@ export type ApiRouteModule = (router: ApiRouter) => void;
 /** Every endpoint module the stand-in serves. */
 export const apiRouteModules: readonly ApiRouteModule[] = [
   loginRoutes,
+  accountRoutes,
   userRoutes,
   feedRoutes,
   bubbleRoutes,
   markRoutes,
   relationRoutes,
+  relationChangeRoutes,
   notificationRoutes,
+  profileItemRoutes,
+  datatagRoutes,
 ];
 
 export function buildApiRouter(modules: readonly ApiRouteModule[] = apiRouteModules): ApiRouter {

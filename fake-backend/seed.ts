@@ -32,8 +32,11 @@ export async function createSeededState(options: SeedOptions = {}): Promise<Fake
     friendships: [...records.friendships],
     follows: [...records.follows],
     friendRequests: [...records.friendRequests],
+    reports: [],
     messages: new Map(records.messages.map((message) => [message.id, message])),
     marks: new Map(records.marks),
     events: [...records.events],
+    // New ids follow the highest seeded one, so they never meet a seeded user or message.
+    lastId: { value: Math.max(...[...users, ...records.messages].map((record) => Number(record.id))) },
   };
 }

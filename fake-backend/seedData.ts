@@ -202,6 +202,7 @@ function userRecord(seed: UserSeed, now: number): UserSeedRecord {
     username: seed.username,
     email: seed.email,
     phone: seed.phone,
+    status: 'active',
     createdAtMs: now - seed.ageDays * DAY_MS,
     modifiedAtMs: now - seed.ageDays * HOUR_MS,
     allowFollow: seed.allowFollow,

@@ -66,6 +66,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     resetState: async () => {
       state = await createSeededState(options.seed);
     },
+    currentState: () => state,
   };
 
   /** The reply for a request, or undefined when it gets none (dropped, or the server is closing). */

@@ -1,5 +1,5 @@
 import { authenticatedGrant } from './auth';
-import { ErrorMessage, errorReply, RequestError } from './errors';
+import { answeringRequestErrors, ErrorMessage, errorReply } from './errors';
 import type { Reply } from './reply';
 import type { ApiContext } from './routeTable';
 import type { RouteHandler, RouteRequest } from './router';
@@ -14,7 +14,7 @@ export interface ViewerContext {
   readonly nowMs: number;
 }
 
-export type ViewerHandler<Params> = (request: RouteRequest<Params>, context: ViewerContext) => Reply;
+export type ViewerHandler<Params> = (request: RouteRequest<Params>, context: ViewerContext) => Reply | Promise<Reply>;
 
 /**
  * A route for signed-in users: 401 without a known access token in "Authorization". A
@@ -24,12 +24,7 @@ export function signedIn<Params>(handler: ViewerHandler<Params>): RouteHandler<A
   return (request, { state }) => {
     const grant = authenticatedGrant(state, request.headers);
     if (grant === undefined) return errorReply(401, ErrorMessage.loginRequired);
-    try {
-      return handler(request, { state, viewerId: grant.userId, nowMs: Date.now() });
-    } catch (error) {
-      if (error instanceof RequestError) return errorReply(error.status, error.message);
-      throw error;
-    }
+    return answeringRequestErrors(() => handler(request, { state, viewerId: grant.userId, nowMs: Date.now() }));
   };
 }
 

@@ -1,13 +1,26 @@
+import { isActive } from './accounts';
 import type { FakeState, Friendship } from './state';
 
 /** The viewer's relation to another user, as the wire texts name it. */
-export type RelationText = 'friend' | 'req_sent' | 'req_received' | 'followee' | 'follower' | 'followable' | 'friendable';
+export type RelationText =
+  | 'reported'
+  | 'friend'
+  | 'req_sent'
+  | 'req_received'
+  | 'followee'
+  | 'follower'
+  | 'followable'
+  | 'friendable';
 
 export interface Relation {
   readonly userId: string;
   readonly text: RelationText;
   /** When the relation began; for a user without one, when that user signed up. */
   readonly sinceMs: number;
+}
+
+export function hasReported(state: FakeState, reporterId: string, reportedId: string): boolean {
+  return state.reports.some((report) => report.reporterId === reporterId && report.reportedId === reportedId);
 }
 
 function friendshipBetween(state: FakeState, a: string, b: string): Friendship | undefined {
@@ -40,15 +53,17 @@ export function friendsCountOf(state: FakeState, userId: string): number {
 }
 
 /**
- * The closest relation first: friendship, a request either way, following, being followed;
- * otherwise whether the other user can be followed or only befriended. Undefined for the viewer
- * and for unknown users.
+ * The closest relation first: a report by the viewer, friendship, a request either way,
+ * following, being followed; otherwise whether the other user can be followed or only
+ * befriended. Undefined for the viewer and for unknown or inactive users.
  */
 export function relationBetween(state: FakeState, viewerId: string, otherId: string): Relation | undefined {
   const other = state.users.get(otherId);
-  if (other === undefined || otherId === viewerId) return undefined;
+  if (other === undefined || !isActive(other) || otherId === viewerId) return undefined;
   const relation = (text: RelationText, sinceMs: number): Relation => ({ userId: otherId, text, sinceMs });
 
+  const report = state.reports.find((candidate) => candidate.reporterId === viewerId && candidate.reportedId === otherId);
+  if (report) return relation('reported', report.reportedAtMs);
   const friendship = friendshipBetween(state, viewerId, otherId);
   if (friendship) return relation('friend', friendship.sinceMs);
   const sent = state.friendRequests.find((request) => request.fromId === viewerId && request.toId === otherId);

@@ -21,9 +21,18 @@ export type TextContent =
   | 'Meta/RealName'
   | 'Meta/Description';
 
+/** Bytes received as one upload part, kept in memory. */
+export interface StoredFile {
+  /** The file name of the part's header, as sent. */
+  readonly name: string;
+  /** The part's own Content-Type, served back with the bytes. */
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
 /**
- * One data item of a message or a profile. The stand-in keeps no files, so there are no picture,
- * video or voice items (and no image anchors).
+ * One data item of a message or a profile. Files are only ever uploaded as profile pictures, so
+ * no message has picture, video or voice items (or an image anchor).
  */
 export type DataItem =
   | { readonly kind: 'text'; readonly id: string; readonly content: TextContent; readonly text: string; readonly order: number }
@@ -42,6 +51,15 @@ export type DataItem =
       /** A calendar date, "YYYY-MM-DD". */
       readonly date: string;
       readonly order: number;
+    }
+  | {
+      readonly kind: 'file';
+      readonly id: string;
+      readonly content: 'Image';
+      readonly caption?: string;
+      readonly file: StoredFile;
+      readonly thumbnail?: StoredFile;
+      readonly order: number;
     };
 
 export interface UserOptions {
@@ -50,11 +68,19 @@ export interface UserOptions {
   readonly defaultBubbleColour: RgbaHex;
 }
 
+/**
+ * Whether an account may sign in: a new one waits for its verification (the e-mail link, or the
+ * SMS code of a phone sign-up); a deactivated one never signs in again.
+ */
+export type AccountStatus = 'unverified' | 'active' | 'deactivated';
+
 export interface UserRecord {
   readonly id: string;
   readonly username: string;
-  readonly email: string;
-  readonly phone: string;
+  /** A user signs up with an e-mail address or a phone number; the seeded ones have both. */
+  readonly email?: string;
+  readonly phone?: string;
+  readonly status: AccountStatus;
   readonly passwordHash: PasswordHash;
   readonly createdAtMs: number;
   readonly modifiedAtMs: number;
@@ -82,6 +108,13 @@ export interface FriendRequest {
   readonly fromId: string;
   readonly toId: string;
   readonly sentAtMs: number;
+}
+
+/** One user reported another; the reporter no longer sees that user, nor that user's messages. */
+export interface Report {
+  readonly reporterId: string;
+  readonly reportedId: string;
+  readonly reportedAtMs: number;
 }
 
 interface MessageCommon {
@@ -181,11 +214,20 @@ export interface FakeState {
   readonly friendships: Friendship[];
   readonly follows: Follow[];
   readonly friendRequests: FriendRequest[];
+  readonly reports: Report[];
   readonly messages: Map<string, MessageRecord>;
   /** User id -> that user's marks; see `marksOf`. */
   readonly marks: Map<string, ViewerMarks>;
   /** In the order they happened. */
   readonly events: SocialEvent[];
+  /** The last id handed out by `newId`; the seeded ids all lie below it. */
+  readonly lastId: { value: number };
+}
+
+/** A new id for a user or a data item, unique within the state. */
+export function newId(state: FakeState): string {
+  state.lastId.value += 1;
+  return String(state.lastId.value);
 }
 
 /** The user's marks, made empty on first use. */

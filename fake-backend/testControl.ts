@@ -1,14 +1,18 @@
-import { errorReply } from './errors';
+import { findAccount, readIdentifier, SMS_VERIFICATION_CODE, verifyAccount } from './accounts';
+import { answeringRequestErrors, ErrorMessage, errorReply, RequestError } from './errors';
 import { FaultRuleError, readFaultRule, type Faults } from './faults';
 import type { RequestLog } from './recording';
 import { emptyReply, jsonReply } from './reply';
 import { Router } from './router';
+import type { FakeState } from './state';
 
 /** Test-only routes below "/__test", for browser tests that cannot reach the server's objects. */
 export interface TestControlContext {
   readonly faults: Faults;
   readonly requests: RequestLog;
   readonly resetState: () => Promise<void>;
+  /** The state now; a reset replaces it. */
+  readonly currentState: () => FakeState;
 }
 
 export function buildTestControlRouter(): Router<TestControlContext> {
@@ -44,6 +48,21 @@ export function buildTestControlRouter(): Router<TestControlContext> {
   router.add('POST', '/reset', async (_request, { resetState }) => {
     await resetState();
     return emptyReply();
+  });
+  // A new account is verified outside the app: by its e-mail link, or by the SMS code typed in.
+  router.add('POST', '/verify', ({ json }, { currentState }) =>
+    answeringRequestErrors(() => {
+      const state = currentState();
+      const user = findAccount(state, readIdentifier(json));
+      if (user?.status !== 'unverified') throw new RequestError(404, ErrorMessage.notFound);
+      verifyAccount(state, user.id, Date.now());
+      return emptyReply();
+    }),
+  );
+  router.add('GET', '/sms/:phone', ({ params }, { currentState }) => {
+    const user = findAccount(currentState(), { key: 'phone', value: params.phone });
+    if (user?.status !== 'unverified') return errorReply(404, ErrorMessage.notFound);
+    return jsonReply({ verification: SMS_VERIFICATION_CODE });
   });
   return router;
 }

@@ -41,6 +41,44 @@ export async function call(backend: FakeBackend, method: string, path: string, o
   return { status: response.status, json };
 }
 
+/** POST /login; the reply as `call` gives it. */
+export function logIn(backend: FakeBackend, body: Readonly<Record<string, unknown>>): Promise<ApiReply> {
+  return call(backend, 'POST', '/login', { body });
+}
+
+/** A "/__test" request of a server started with test control on. */
+export async function control(backend: FakeBackend, method: string, path: string, body?: unknown): Promise<ApiReply> {
+  const response = await fetch(`${backend.url}/__test${path}`, {
+    method,
+    ...(body === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text === '' ? '' : (JSON.parse(text) as unknown) };
+}
+
+/** The boundary the app writes its uploads with. */
+export const APP_FORM_BOUNDARY = '----WebKitFormBoundary78Iw9ut9EVKBe3mE';
+
+export interface FormPartSpec {
+  readonly name: string;
+  /** A file part has one, and is declared as bytes, as the app sends it. */
+  readonly filename?: string;
+  readonly content: Buffer | string;
+}
+
+/** A form body laid out as the app writes one. */
+export function formBody(parts: readonly FormPartSpec[], boundary = APP_FORM_BOUNDARY): Buffer {
+  const chunks = parts.flatMap(({ name, filename, content }) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+        (filename === undefined ? '\r\n\r\n' : `; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    ),
+    Buffer.from(content),
+    Buffer.from('\r\n'),
+  ]);
+  return Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]);
+}
+
 /** A path with its query; values are encoded once, as the client's URL builder does. */
 export function withQuery(path: string, query: Readonly<Record<string, string>>): string {
   const text = new URLSearchParams(query).toString();

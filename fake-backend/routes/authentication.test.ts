@@ -42,6 +42,18 @@ const ENDPOINTS = [
   ['GET', '/users/{me}/activity', undefined, true],
   ['GET', '/users/{me}/notifications', undefined, true],
   ['GET', '/users/1002', undefined, false],
+  ['PUT', '/users/{me}', { timezoneoffset: 0, username: 'taken-over' }, true],
+  ['POST', '/users/{me}/deactivate', undefined, true],
+  ['DELETE', '/users/{me}/pendingnotif', undefined, true],
+  ['POST', '/users/{me}/friends', { userid: '1007' }, true],
+  ['PUT', '/users/{me}/friends', { requests: [{ userid: '1005', verified: true }] }, true],
+  ['DELETE', '/users/{me}/friends/1004', undefined, true],
+  ['POST', '/users/{me}/report/user/1004', undefined, true],
+  ['POST', '/bubbles/{me}/tags/text?update=true', { content: 'Meta/RealName', text: 'X' }, true],
+  ['POST', '/bubbles/{me}/tags/date?update=true', { content: 'Meta/Birthday', date: '2000-01-01' }, true],
+  ['POST', '/bubbles/{me}/tags/file', undefined, true],
+  ['DELETE', '/datatags/1001-1', undefined, false],
+  ['GET', '/datatags/1001-1/file', undefined, false],
 ] as const;
 
 describe('authentication', () => {
@@ -63,9 +75,15 @@ describe('authentication', () => {
   it('left the state as it was', async () => {
     const fresh = await startFakeBackend({ port: 0 });
     try {
+      const accounts = (state: typeof fresh.state) =>
+        [...state.users.values()].map(({ id, username, status, options, profileItems }) => ({ id, username, status, options, profileItems }));
+      const relations = (state: typeof fresh.state) =>
+        [state.friendships, state.follows, state.friendRequests, state.reports].map((list) => list.length);
       expect([...backend.state.messages.keys()]).toEqual([...fresh.state.messages.keys()]);
       expect(backend.state.marks).toEqual(fresh.state.marks);
       expect(backend.state.events.length).toBe(fresh.state.events.length);
+      expect(accounts(backend.state)).toEqual(accounts(fresh.state));
+      expect(relations(backend.state)).toEqual(relations(fresh.state));
     } finally {
       await fresh.close();
     }

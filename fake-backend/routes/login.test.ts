@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { changeUser } from '../accounts';
 import { DEFAULT_SEED_PASSWORD } from '../seed';
 import { type FakeBackend, startFakeBackend } from '../server';
 
@@ -51,6 +52,16 @@ describe('POST /login', () => {
     ['a null refresh token', { token: null }, 401, 'Login required'],
   ])('refuses %s', async (_name, body, status, error) => {
     expect(await post('/login', body)).toEqual({ status, json: { error } });
+  });
+
+  it.each([
+    ['unverified', 'the right password', DEFAULT_SEED_PASSWORD, 401, 'Not verified'],
+    ['deactivated', 'the right password', DEFAULT_SEED_PASSWORD, 403, 'Deactivated'],
+    ['unverified', 'a wrong password', 'wrong', 401, 'Incorrect password'],
+    ['deactivated', 'a wrong password', 'wrong', 401, 'Incorrect password'],
+  ] as const)('refuses an account that is %s, given %s', async (status, _password, password, code, error) => {
+    changeUser(backend.state, '1002', () => ({ status }), Date.now());
+    expect(await post('/login', { phone: '+447700900002', password })).toEqual({ status: code, json: { error } });
   });
 
   it('gives a new access token for a refresh token, which stays as it is', async () => {

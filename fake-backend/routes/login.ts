@@ -1,10 +1,11 @@
+import { findAccount, IDENTIFIER_REFUSAL, readIdentifier } from '../accounts';
 import { authenticatedGrant, issueAccessToken, issueRefreshToken, revokeDevice } from '../auth';
-import { ErrorMessage, errorReply } from '../errors';
+import { answeringRequestErrors, ErrorMessage, errorReply } from '../errors';
 import { isJsonObject, type JsonValue } from '../json';
 import { verifyPassword } from '../passwords';
 import { emptyReply, jsonReply, type Reply } from '../reply';
 import type { ApiRouteModule } from '../routeTable';
-import type { FakeState, UserRecord } from '../state';
+import type { AccountStatus, FakeState } from '../state';
 
 function hasKey(body: JsonValue | undefined, key: string): boolean {
   return isJsonObject(body) && body[key] !== undefined;
@@ -15,10 +16,11 @@ function textOf(body: JsonValue | undefined, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function findUser(state: FakeState, key: 'email' | 'phone', identifier: string): UserRecord | undefined {
-  const wanted = key === 'email' ? identifier.toLowerCase() : identifier;
-  return [...state.users.values()].find((user) => (key === 'email' ? user.email.toLowerCase() : user.phone) === wanted);
-}
+/** Why an account with the right password still may not sign in; only its owner learns it. */
+const STATUS_REFUSALS: Readonly<Record<Exclude<AccountStatus, 'active'>, Reply>> = {
+  unverified: errorReply(401, ErrorMessage.notVerified),
+  deactivated: errorReply(403, ErrorMessage.deactivated),
+};
 
 /** A saved refresh token: a new access token, the refresh token stays as it is. */
 function tokenLogin(state: FakeState, refreshToken: string | undefined): Reply {
@@ -28,13 +30,13 @@ function tokenLogin(state: FakeState, refreshToken: string | undefined): Reply {
 }
 
 async function identifierLogin(state: FakeState, body: JsonValue | undefined): Promise<Reply> {
-  const key = textOf(body, 'email') !== undefined ? 'email' : 'phone';
-  const identifier = textOf(body, key);
+  const identifier = readIdentifier(body);
   const password = textOf(body, 'password');
-  if (identifier === undefined || password === undefined) return errorReply(400, ErrorMessage.badRequest);
-  const user = findUser(state, key, identifier);
-  if (user === undefined) return errorReply(401, key === 'email' ? ErrorMessage.invalidEmail : ErrorMessage.invalidPhone);
+  if (password === undefined) return errorReply(400, ErrorMessage.badRequest);
+  const user = findAccount(state, identifier);
+  if (user === undefined) return errorReply(401, IDENTIFIER_REFUSAL[identifier.key]);
   if (!(await verifyPassword(password, user.passwordHash))) return errorReply(401, ErrorMessage.incorrectPassword);
+  if (user.status !== 'active') return STATUS_REFUSALS[user.status];
   const refreshToken = issueRefreshToken(state, user.id);
   return jsonReply({ token: issueAccessToken(state, user.id, refreshToken), refresh_token: refreshToken, userid: user.id });
 }
@@ -43,7 +45,7 @@ async function identifierLogin(state: FakeState, body: JsonValue | undefined): P
 export const loginRoutes: ApiRouteModule = (router) => {
   router.add('POST', '/login', (request, { state }) => {
     const { json } = request;
-    return hasKey(json, 'token') ? tokenLogin(state, textOf(json, 'token')) : identifierLogin(state, json);
+    return hasKey(json, 'token') ? tokenLogin(state, textOf(json, 'token')) : answeringRequestErrors(() => identifierLogin(state, json));
   });
 
   router.add('POST', '/logout', (request, { state }) => {

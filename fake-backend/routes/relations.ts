@@ -4,13 +4,16 @@ import { activityRecord, relationRecord } from '../records';
 import { jsonReply } from '../reply';
 import type { ApiRouteModule } from '../routeTable';
 import { ownPath, signedIn, type ViewerContext } from '../signedIn';
-import { areFriends, followeeIdsOf, followerIdsOf, friendIdsOf, relationBetween, type Relation, type RelationText } from '../social';
+import { areFriends, followeeIdsOf, followerIdsOf, friendIdsOf, hasReported, relationBetween, type Relation, type RelationText } from '../social';
 import type { SocialEvent } from '../state';
 
 const RELATIONSHIP_TYPES = ['existing', 'potential', 'req_received', 'req_sent'] as const;
 type RelationshipType = (typeof RELATIONSHIP_TYPES)[number];
 
-const TYPE_OF_RELATION: Readonly<Record<RelationText, RelationshipType>> = {
+/** Reported users are left out of every list. */
+type ListedRelation = Relation & { readonly text: Exclude<RelationText, 'reported'> };
+
+const TYPE_OF_RELATION: Readonly<Record<ListedRelation['text'], RelationshipType>> = {
   friend: 'existing',
   followee: 'existing',
   follower: 'existing',
@@ -20,25 +23,35 @@ const TYPE_OF_RELATION: Readonly<Record<RelationText, RelationshipType>> = {
   req_sent: 'req_sent',
 };
 
-/** The viewer's relations to the given users (all others when none are given), by "username" or "filter" and sorted as asked. */
+/**
+ * The viewer's relations to the given users (all others when none are given), by "username" or
+ * "filter" and sorted as asked.
+ */
 function listedRelations(
   query: URLSearchParams,
   { state, viewerId }: ViewerContext,
   searchKey: 'filter' | 'username',
   userIds: Iterable<string> = state.users.keys(),
-): Relation[] {
+): ListedRelation[] {
   const search = textParam(query, searchKey, 'twice')?.toLowerCase() ?? '';
   const byName = booleanParam(query, 'sortbyuser', false);
   const name = (relation: Relation): string => state.users.get(relation.userId)?.username ?? '';
   return [...new Set(userIds)]
     .map((userId) => relationBetween(state, viewerId, userId))
-    .filter((relation): relation is Relation => relation !== undefined && name(relation).toLowerCase().includes(search))
+    .filter(
+      (relation): relation is ListedRelation =>
+        relation !== undefined && relation.text !== 'reported' && name(relation).toLowerCase().includes(search),
+    )
     .sort((a, b) => (byName ? name(a).localeCompare(name(b)) : b.sinceMs - a.sinceMs));
 }
 
-/** What a friend did that concerns no one, or concerns the viewer. */
+/** What a friend, unless reported, did that concerns no one, or concerns the viewer. */
 function isActivityFor({ state, viewerId }: ViewerContext, event: SocialEvent): boolean {
-  return areFriends(state, viewerId, event.actorId) && (event.targetId === undefined || event.targetId === viewerId);
+  return (
+    areFriends(state, viewerId, event.actorId) &&
+    !hasReported(state, viewerId, event.actorId) &&
+    (event.targetId === undefined || event.targetId === viewerId)
+  );
 }
 
 /** Relationships by type, the user search of the composer and the friends' activities. */
