@@ -1,6 +1,7 @@
 import { badValue } from './errors';
 import { isJsonObject, type JsonValue } from './json';
 import { parseServerTime } from './serverTime';
+import type { Position } from './state';
 
 // Readers of JSON body members; a missing member or one of another type is a 400 naming its key.
 
@@ -67,6 +68,29 @@ export function optionalMember<Value>(
 ): Value | undefined {
   const value = member(body, key);
   return value === undefined || value === null ? undefined : read(body, key);
+}
+
+/**
+ * A member a change may set or clear: undefined when the body leaves it out, null when it sends
+ * null, else the value `read` reads.
+ */
+export function changedMember<Value>(
+  body: JsonValue | undefined,
+  key: string,
+  read: (body: JsonValue | undefined, key: string) => Value,
+): Value | null | undefined {
+  const value = member(body, key);
+  if (value === undefined) return undefined;
+  return value === null ? null : read(body, key);
+}
+
+/** A latitude and a longitude, each within its range. */
+export function bodyPosition(body: JsonValue | undefined, latitudeKey: string, longitudeKey: string): Position {
+  const latitude = bodyNumber(body, latitudeKey);
+  if (Math.abs(latitude) > 90) throw badValue(latitudeKey);
+  const longitude = bodyNumber(body, longitudeKey);
+  if (Math.abs(longitude) > 180) throw badValue(longitudeKey);
+  return { latitude, longitude };
 }
 
 /** One of the given words. */

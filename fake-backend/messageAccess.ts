@@ -47,6 +47,13 @@ export function likesOf(state: FakeState, messageId: string): number {
   return [...state.marks.values()].filter((marks) => marks.liked.has(messageId)).length;
 }
 
+/** How many more users may collect the message; undefined when there is no limit. */
+export function collectionsLeft(state: FakeState, message: MessageRecord): number | undefined {
+  if (message.collectionLimit === undefined) return undefined;
+  const collectors = [...state.marks.values()].filter((marks) => marks.collected.has(message.id)).length;
+  return Math.max(0, message.collectionLimit - collectors);
+}
+
 /** The subject or a text attachment holds the search text, in any case; an absent or empty text matches all. */
 export function matchesSearch(message: MessageRecord, search: string | undefined): boolean {
   if (search === undefined || search === '') return true;

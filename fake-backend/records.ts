@@ -1,6 +1,6 @@
 import { metresBetween } from './geo';
 import type { JsonValue } from './json';
-import { isArchived, likesOf } from './messageAccess';
+import { collectionsLeft, isArchived, likesOf } from './messageAccess';
 import { serverTimeText } from './serverTime';
 import { friendsCountOf, relationBetween, type Relation } from './social';
 import type { DataItem, FakeState, MessageRecord, Position, SocialEvent, UserRecord } from './state';
@@ -93,6 +93,7 @@ export function messageRecord(state: FakeState, message: MessageRecord, view: Me
     visit_range: message.visitRange,
     steps_required: message.stepsRequired,
     steps_taken: marks?.stepsTaken.get(message.id),
+    collections: collectionsLeft(state, message),
     likes: likesOf(state, message.id),
     recipients: own && view.recipients ? message.recipientIds.map((userid) => ({ userid })) : undefined,
     new_friend_recipients: own ? message.newFriendRecipients : undefined,

@@ -1,6 +1,7 @@
 import { accountRoutes } from './routes/account';
 import { bubbleRoutes } from './routes/bubbles';
 import { datatagRoutes } from './routes/datatags';
+import { draftRoutes } from './routes/drafts';
 import { feedRoutes } from './routes/feeds';
 import { loginRoutes } from './routes/login';
 import { markRoutes } from './routes/marks';
@@ -35,6 +36,7 @@ export const apiRouteModules: readonly ApiRouteModule[] = [
   notificationRoutes,
   profileItemRoutes,
   datatagRoutes,
+  draftRoutes,
 ];
 
 export function buildApiRouter(modules: readonly ApiRouteModule[] = apiRouteModules): ApiRouter {

@@ -247,7 +247,7 @@ function messageRecord(seed: MessageSeed, origin: Position, now: number): Messag
     case 'message':
       return { ...common, kind: 'message', sentAtMs: time };
     case 'draft':
-      return { ...common, kind: 'draft', createdAtMs: time, ...(seed.at === undefined ? {} : { position: at(seed.at) }) };
+      return { ...common, kind: 'draft', createdAtMs: time, isPublic: false, ...(seed.at === undefined ? {} : { position: at(seed.at) }) };
   }
 }
 

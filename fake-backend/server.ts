@@ -2,8 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type AllowedOrigins, corsHeaders } from './cors';
-import { ErrorMessage, errorBody, errorReply } from './errors';
+import { answeringRequestErrors, ErrorMessage, errorBody, errorReply } from './errors';
 import { Faults } from './faults';
+import { GEOCODER_PATH, reverseGeocode } from './geocoder';
 import { isLoopbackHost, urlHost } from './loopback';
 import { RequestLog } from './recording';
 import { emptyReply, encodeReplyBody, type Reply } from './reply';
@@ -95,6 +96,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     if (controlRouter && controlPath !== undefined) {
       return route(controlRouter, controlPath, query, request, await readRawBody(request), controlContext);
     }
+    if (rawPath === GEOCODER_PATH && method === 'GET') return answeringRequestErrors(() => reverseGeocode(query, state.origin));
     return errorReply(404, ErrorMessage.notFound);
   }
 

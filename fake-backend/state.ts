@@ -30,10 +30,10 @@ export interface StoredFile {
   readonly bytes: Buffer;
 }
 
-/**
- * One data item of a message or a profile. Files are only ever uploaded as profile pictures, so
- * no message has picture, video or voice items (or an image anchor).
- */
+/** Data items that carry an uploaded file: profile pictures, and a message's attachments. */
+export type FileContent = 'Image' | 'Image/Scribble' | 'Video' | 'Audio/VoiceMemo';
+
+/** One data item of a message or a profile. No message has an image anchor. */
 export type DataItem =
   | { readonly kind: 'text'; readonly id: string; readonly content: TextContent; readonly text: string; readonly order: number }
   | {
@@ -55,7 +55,7 @@ export type DataItem =
   | {
       readonly kind: 'file';
       readonly id: string;
-      readonly content: 'Image';
+      readonly content: FileContent;
       readonly caption?: string;
       readonly file: StoredFile;
       readonly thumbnail?: StoredFile;
@@ -134,12 +134,16 @@ interface MessageCommon {
   /** Metres. */
   readonly visitRange?: number;
   readonly stepsRequired?: number;
+  /** How many users may collect it; no limit without one. */
+  readonly collectionLimit?: number;
   readonly address?: string;
 }
 
 export interface DraftRecord extends MessageCommon {
   readonly kind: 'draft';
   readonly position?: Position;
+  /** Whether it is published for everyone once it is placed. */
+  readonly isPublic: boolean;
 }
 
 /** A direct message: sent to its recipients, bound to no place. */

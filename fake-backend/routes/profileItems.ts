@@ -1,9 +1,8 @@
-import { changeUser } from '../accounts';
-import { bodyChoice, bodyText, optionalMember } from '../bodyValues';
+import { bodyChoice, bodyPosition, bodyText, optionalMember } from '../bodyValues';
+import { changeItems, editableHolder, itemsOf, nextOrder, type ItemHolder } from '../dataItems';
 import { badValue, ErrorMessage, RequestError } from '../errors';
 import type { JsonValue } from '../json';
 import { formBoundary, readFormParts, type FormPart } from '../multipart';
-import { nextOrder } from '../profileData';
 import { booleanParam } from '../queryValues';
 import { dataItemRecord } from '../records';
 import { jsonReply, type Reply } from '../reply';
@@ -12,42 +11,65 @@ import type { RouteRequest } from '../router';
 import { signedIn, type ViewerContext } from '../signedIn';
 import { newId, type DataItem, type StoredFile } from '../state';
 
-/** The profile details kept as texts: the real name, the city, the description and the "about" text. */
-const PROFILE_TEXTS = ['Meta/RealName', 'Meta/LocationTxt', 'Meta/Description', 'Text'] as const;
-
 type Params = { readonly id: string };
 
+type HolderKind = ItemHolder['kind'];
+
 /**
- * The data item paths name the item's holder: here the signed-in user's own id, for a profile
- * item. Another user's id is refused (403); any other id holds nothing (404).
+ * The kinds of data item each holder takes, by the path's item kind: a profile has details and
+ * pictures; a draft has a subject, texts, its secret key and hint, points and attachments.
  */
-function checkOwnProfile({ state, viewerId }: ViewerContext, holderId: string): void {
-  if (holderId === viewerId) return;
-  throw state.users.has(holderId) ? new RequestError(403, ErrorMessage.forbidden) : new RequestError(404, ErrorMessage.notFound);
+type ItemKind = DataItem['kind'];
+type ContentOf<Kind extends ItemKind> = Extract<DataItem, { kind: Kind }>['content'];
+
+const CONTENTS: { readonly [Kind in ItemKind]: Readonly<Record<HolderKind, readonly ContentOf<Kind>[]>> } = {
+  text: {
+    profile: ['Meta/RealName', 'Meta/LocationTxt', 'Meta/Description', 'Text'],
+    message: ['Meta/Subject', 'Text', 'Meta/SecretCode', 'Meta/SecretHint', 'Meta/LocationTxt'],
+  },
+  date: { profile: ['Meta/Birthday'], message: [] },
+  point: { profile: [], message: ['Location', 'OriginalLocation'] },
+  file: { profile: ['Image'], message: ['Image', 'Image/Scribble', 'Video', 'Audio/VoiceMemo'] },
+};
+
+/** The holder the path names, and the item kind it asked for, checked against what that holder takes. */
+function holderAndContent<Kind extends ItemKind>(
+  { params }: RouteRequest<Params>,
+  { state, viewerId, nowMs }: ViewerContext,
+  body: JsonValue | undefined,
+  kind: Kind,
+): { holder: ItemHolder; content: ContentOf<Kind> } {
+  const holder = editableHolder(state, viewerId, params.id, nowMs);
+  return { holder, content: bodyChoice(body, 'content', CONTENTS[kind][holder.kind]) };
+}
+
+/** Adds a new item after the holder's last one. */
+function addItem(holder: ItemHolder, { state, nowMs }: ViewerContext, make: (id: string, order: number) => DataItem): Reply {
+  const item = make(newId(state), nextOrder(itemsOf(holder)));
+  changeItems(state, holder, (items) => [...items, item], nowMs);
+  return jsonReply(dataItemRecord(item));
 }
 
 /**
- * Files a detail, of which a profile has at most one of each kind: with "update" = "true" it
- * takes the place (and the id) of the one there, without it one already there is a 409.
+ * Files a detail. With "update" = "true" it takes the place (and the id) of the holder's item
+ * of that kind, when there is one. Without it a profile's detail already there is a 409 (a
+ * profile has at most one of each kind), while a draft gets one more item.
  */
 function fileDetail(
   { query }: RouteRequest<Params>,
-  { state, viewerId, nowMs }: ViewerContext,
+  context: ViewerContext,
+  holder: ItemHolder,
   content: DataItem['content'],
   make: (id: string, order: number) => DataItem,
 ): Reply {
-  const items = state.users.get(viewerId)?.profileItems ?? [];
-  const existing = items.find((item) => item.content === content);
-  if (existing !== undefined && !booleanParam(query, 'update', false)) throw new RequestError(409, ErrorMessage.alreadyExists);
-  const item = make(existing?.id ?? newId(state), existing?.order ?? nextOrder(items));
-  changeUser(
-    state,
-    viewerId,
-    ({ profileItems }) => ({
-      profileItems: existing === undefined ? [...profileItems, item] : profileItems.map((old) => (old.id === item.id ? item : old)),
-    }),
-    nowMs,
-  );
+  const existing = itemsOf(holder).find((item) => item.content === content);
+  const update = booleanParam(query, 'update', false);
+  if (existing === undefined || !update) {
+    if (existing !== undefined && holder.kind === 'profile') throw new RequestError(409, ErrorMessage.alreadyExists);
+    return addItem(holder, context, make);
+  }
+  const item = make(existing.id, existing.order);
+  changeItems(context.state, holder, (items) => items.map((old) => (old.id === item.id ? item : old)), context.nowMs);
   return jsonReply(dataItemRecord(item));
 }
 
@@ -92,18 +114,19 @@ const storedFile = (part: FormPart): StoredFile => ({
 });
 
 /**
- * New data items of the user's own profile: details ("/tags/text", "/tags/date") and pictures
- * ("/tags/file", multipart). Each is answered with the item as profile documents carry it.
+ * New data items of the user's own profile or of the user's own draft, by the id in the path:
+ * texts and dates ("/tags/text", "/tags/date"), points ("/tags/point") and files ("/tags/file",
+ * multipart). Each is answered with the item as records carry it. Another user's profile, or a
+ * message that is no draft of the user's, is a 403 (404 when the user may not see it).
  */
 export const profileItemRoutes: ApiRouteModule = (router) => {
   router.add(
     'POST',
     '/bubbles/:id/tags/text',
     signedIn((request, context) => {
-      checkOwnProfile(context, request.params.id);
-      const content = bodyChoice(request.json, 'content', PROFILE_TEXTS);
+      const { holder, content } = holderAndContent(request, context, request.json, 'text');
       const text = bodyText(request.json, 'text');
-      return fileDetail(request, context, content, (id, order) => ({ kind: 'text', id, content, text, order }));
+      return fileDetail(request, context, holder, content, (id, order) => ({ kind: 'text', id, content, text, order }));
     }),
   );
 
@@ -111,10 +134,20 @@ export const profileItemRoutes: ApiRouteModule = (router) => {
     'POST',
     '/bubbles/:id/tags/date',
     signedIn((request, context) => {
-      checkOwnProfile(context, request.params.id);
-      const content = bodyChoice(request.json, 'content', ['Meta/Birthday'] as const);
+      const { holder, content } = holderAndContent(request, context, request.json, 'date');
       const date = bodyCalendarDate(request.json, 'date');
-      return fileDetail(request, context, content, (id, order) => ({ kind: 'date', id, content, date, order }));
+      return fileDetail(request, context, holder, content, (id, order) => ({ kind: 'date', id, content, date, order }));
+    }),
+  );
+
+  router.add(
+    'POST',
+    '/bubbles/:id/tags/point',
+    signedIn((request, context) => {
+      const { holder, content } = holderAndContent(request, context, request.json, 'point');
+      const position = bodyPosition(request.json, 'lat', 'long');
+      const caption = optionalMember(request.json, 'caption', bodyText);
+      return addItem(holder, context, (id, order) => ({ kind: 'point', id, content, position, caption, order }));
     }),
   );
 
@@ -122,22 +155,20 @@ export const profileItemRoutes: ApiRouteModule = (router) => {
     'POST',
     '/bubbles/:id/tags/file',
     signedIn((request, context) => {
-      checkOwnProfile(context, request.params.id);
-      const { state, viewerId, nowMs } = context;
+      // The holder is checked before the body is looked at.
+      editableHolder(context.state, context.viewerId, request.params.id, context.nowMs);
       const { data, file, thumbnail } = readUpload(request);
-      const content = bodyChoice(data, 'content', ['Image'] as const);
+      const { holder, content } = holderAndContent(request, context, data, 'file');
       const caption = optionalMember(data, 'caption', bodyText);
-      const item: DataItem = {
+      return addItem(holder, context, (id, order) => ({
         kind: 'file',
-        id: newId(state),
+        id,
         content,
-        ...(caption === undefined ? {} : { caption }),
+        caption,
         file: storedFile(file),
-        ...(thumbnail === undefined ? {} : { thumbnail: storedFile(thumbnail) }),
-        order: nextOrder(state.users.get(viewerId)?.profileItems ?? []),
-      };
-      changeUser(state, viewerId, (user) => ({ profileItems: [...user.profileItems, item] }), nowMs);
-      return jsonReply(dataItemRecord(item));
+        thumbnail: thumbnail && storedFile(thumbnail),
+        order,
+      }));
     }),
   );
 };
