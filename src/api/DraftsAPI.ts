@@ -2,9 +2,10 @@ import type { DateTime } from '../redux/state/DateTime';
 import type { LatLng } from '../utils/LatLng';
 import { Swatch } from '../utils/Swatch';
 import { BubbleDataRequest, type BubbleDataItem } from './BubbleDataRequest';
+import { TimePagedRequest } from './PagedRequest';
 import { NetworkRequest, NetworkRequestType } from './NetworkRequest';
 import { apiPath } from './RequestPath';
-import { integerText, optionalReal, real } from './RequestValues';
+import { optionalReal, real } from './RequestValues';
 
 const { Post, Put, Delete: DeleteMethod, Get } = NetworkRequestType;
 
@@ -22,7 +23,7 @@ export class Create extends NetworkRequest {
   }
 }
 
-export class GetDrafts extends NetworkRequest {
+export class GetDrafts extends TimePagedRequest {
   constructor() {
     super('GetDrafts', '/drafts', Get);
   }
@@ -36,14 +37,6 @@ export class GetDrafts extends NetworkRequest {
     return this.addQuery('filter', text, true);
   }
 
-  setLimit(limit: number): this {
-    return this.addQuery('limit', integerText(limit));
-  }
-
-  /** Drafts after the time when `after`, else before it. */
-  setLimitTime(time: DateTime | undefined, after: boolean): this {
-    return this.addQuery(after ? 'after' : 'before', time);
-  }
 }
 
 /** Changes of a draft's fields; an absent value is sent as null. */

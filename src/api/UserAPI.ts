@@ -2,12 +2,13 @@ import { DateTime } from '../redux/state/DateTime';
 import type { LatLng } from '../utils/LatLng';
 import { Swatch } from '../utils/Swatch';
 import { BubbleDataRequest, bubblesModeText, type BubbleDataItem, type GetBubblesType } from './BubbleDataRequest';
-import { feedTypeText, languageCode, sortByUserText, timezoneOffsetMinutes, type FeedType, type SortOrder } from './CommonAPI';
+import { feedTypeText, languageCode, timezoneOffsetMinutes, type FeedType } from './CommonAPI';
 import { identifierKey, type LoginIdentiferType } from './LoginIdentifierType';
 import { NetworkRequest, NetworkRequestType } from './NetworkRequest';
+import { OffsetPagedRequest, TimePagedRequest } from './PagedRequest';
 import { RelationshipTypeRequest, type RelationshipTypeName } from './RelationshipTypeRequest';
 import { apiPath } from './RequestPath';
-import { booleanText, integerText, real, realText, type BodyValue } from './RequestValues';
+import { booleanText, real, realText, type BodyValue } from './RequestValues';
 import type { VisibilityFilter } from './VisibilityFilter';
 
 const { Post, Put, Delete, Get } = NetworkRequestType;
@@ -69,22 +70,11 @@ export class SMSVerify extends NetworkRequest {
   }
 }
 
-export class FindUsers extends NetworkRequest {
+export class FindUsers extends OffsetPagedRequest {
   constructor() {
     super('FindUsers', '/users', Get);
   }
 
-  setOffset(offset: number): this {
-    return this.addQuery('offset', integerText(offset));
-  }
-
-  setLimit(limit: number): this {
-    return this.addQuery('limit', integerText(limit));
-  }
-
-  setSort(order: SortOrder): this {
-    return this.addQuery('sortbyuser', sortByUserText(order));
-  }
 
   /** User-typed: sent form-encoded twice. */
   setTextFilter(text: string | undefined): this {
@@ -110,7 +100,7 @@ export class GetProfile extends NetworkRequest {
   }
 }
 
-export class GetFeed extends NetworkRequest {
+export class GetFeed extends OffsetPagedRequest {
   /** `user`: the profile's owner for a profile feed, else the current user. */
   constructor(user: string) {
     super('GetFeed', apiPath`/users/${user}/feed`, Get);
@@ -128,17 +118,6 @@ export class GetFeed extends NetworkRequest {
     return this.addQuery('feedtype', feedTypeText(type));
   }
 
-  setOffset(offset: number): this {
-    return this.addQuery('offset', integerText(offset));
-  }
-
-  setLimit(limit: number): this {
-    return this.addQuery('limit', integerText(limit));
-  }
-
-  setSort(order: SortOrder): this {
-    return this.addQuery('sortbyuser', sortByUserText(order));
-  }
 
   setIncludeArchived(flag: boolean): this {
     return this.addQuery('archived', booleanText(flag));
@@ -159,7 +138,7 @@ export class GetFeed extends NetworkRequest {
   }
 }
 
-export class GetBubbles extends NetworkRequest {
+export class GetBubbles extends TimePagedRequest {
   constructor(me: string) {
     super('GetBubbles', apiPath`/users/${me}/bubbles`, Get);
   }
@@ -181,14 +160,6 @@ export class GetBubbles extends NetworkRequest {
     return this.addQuery('filter', text, true);
   }
 
-  setLimit(limit: number): this {
-    return this.addQuery('limit', integerText(limit));
-  }
-
-  /** Messages after the time when `after`, else before it. */
-  setLimitTime(time: DateTime | undefined, after: boolean): this {
-    return this.addQuery(after ? 'after' : 'before', time);
-  }
 }
 
 export class GetNotifications extends NetworkRequest {
@@ -292,22 +263,11 @@ export class RemoveFriend extends NetworkRequest {
   }
 }
 
-export class GetRelationships extends NetworkRequest {
+export class GetRelationships extends OffsetPagedRequest {
   constructor(me: string) {
     super('GetRelationships', apiPath`/users/${me}/relationships`, Get);
   }
 
-  setOffset(offset: number): this {
-    return this.addQuery('offset', integerText(offset));
-  }
-
-  setLimit(limit: number): this {
-    return this.addQuery('limit', integerText(limit));
-  }
-
-  setSort(order: SortOrder): this {
-    return this.addQuery('sortbyuser', sortByUserText(order));
-  }
 
   /** User-typed: sent form-encoded twice. */
   setTextFilter(text: string | undefined): this {
@@ -319,19 +279,11 @@ export class GetRelationships extends NetworkRequest {
   }
 }
 
-export class GetFriendActivity extends NetworkRequest {
+export class GetFriendActivity extends TimePagedRequest {
   constructor(me: string) {
     super('GetFriendActivity', apiPath`/users/${me}/activity`, Get);
   }
 
-  setLimit(limit: number): this {
-    return this.addQuery('limit', integerText(limit));
-  }
-
-  /** Events after the time when `after`, else before it. */
-  setLimitTime(time: DateTime | undefined, after: boolean): this {
-    return this.addQuery(after ? 'after' : 'before', time);
-  }
 }
 
 export class ReportUser extends NetworkRequest {
