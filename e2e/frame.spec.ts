@@ -11,12 +11,13 @@ function collectPageErrors(page: Page): string[] {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** Signs the seeded user in through the log-in screen. */
+/** Signs the seeded user in through the log-in page's e-mail form. */
 async function signIn(page: Page): Promise<void> {
   const login = page.getByRole('main', { name: 'Log in' });
+  await login.getByRole('button', { name: 'Email' }).first().click();
   await login.getByLabel('Email').fill(SEEDED_EMAIL);
   await login.getByLabel('Password').fill(SEEDED_PASSWORD);
-  await login.getByRole('button', { name: 'Sign in' }).click();
+  await login.getByRole('button', { name: 'Login' }).click();
 }
 
 /** Holds the start-up clock read until `release` runs, so the splash stays for a look. */
@@ -86,30 +87,32 @@ test.describe('the application frame', () => {
   });
 });
 
-test.describe('with the log-in', () => {
-  test.fixme(true, 'the log-in screen is not built yet: there is no way to sign in from the page');
-
+test.describe('signed in', () => {
   // Needs VITE_APP_LINK_DOMAIN set to the app's own host (127.0.0.1 and the browser-test port) in the build.
   test('a link to "friends_list" opens the friends list once logged in', async ({ page }) => {
+    const errors = collectPageErrors(page);
     await page.goto('/friends_list');
     await signIn(page);
     await expect(page.getByRole('main', { name: 'Friends' })).toBeVisible();
     expect(pathOf(page)).toBe('/friends_list');
+    expect(errors).toEqual([]);
   });
 
-  // The camera view opens its sub-screens itself; its map button is the one used here.
+  // The harness page stands in for the camera view's own buttons, which push its sub-screens.
   test('back from a camera sub-screen returns to the route below', async ({ page }) => {
-    await page.goto('/');
+    const errors = collectPageErrors(page);
+    await page.goto('/e2e/harness/index.html');
     await signIn(page);
-    const camera = page.getByRole('main', { name: 'Camera' });
-    await expect(camera).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
     expect(pathOf(page)).toBe('/ar_search');
-    await camera.getByRole('button', { name: 'Map' }).click();
+
+    await page.evaluate(() => window.frameHarness?.openCameraScreen('AR_MAP'));
     await expect.poll(() => pathOf(page)).toBe('/ar_map');
 
     await page.goBack();
 
     await expect.poll(() => pathOf(page)).toBe('/ar_search');
     await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });

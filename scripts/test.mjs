@@ -1,6 +1,7 @@
 // The whole test run: type check, lint, unit tests, browser tests, then one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { checkBundleBudget } from './bundleBudget.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { E2E_APP_PORT, E2E_BACKEND_PORT } from './ports.mjs';
 
@@ -49,8 +50,10 @@ function browserTests() {
     VITE_REACHABILITY_PROBES: `http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1`,
     VITE_INSTALL_LINK_HOST: `127.0.0.1:${E2E_APP_PORT}`,
     VITE_APP_LINK_DOMAIN: `127.0.0.1:${E2E_APP_PORT}`,
+    APP_E2E_HARNESS: '1',
   });
   if (!built) return check('app build', false);
+  check('bundle budget', checkBundleBudget('dist'));
   const report = `${REPORTS}/playwright.json`;
   const ok = run('npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,

@@ -42,7 +42,6 @@ export function MainApp() {
     if (topPath !== undefined) systemNavigation.showPath(topPath);
   }, [topPath, systemNavigation]);
 
-  const menu = theme.menu === undefined ? undefined : cssColour(theme.menu);
   return (
     // Right to left decides where the listener's layer sits; the screens inside read left to right.
     <div lang="en-US" dir="rtl" style={{ position: 'fixed', inset: 0 }}>
@@ -53,8 +52,8 @@ export function MainApp() {
           inset: 0,
           overflow: 'hidden',
           colorScheme: 'dark',
-          backgroundColor: menu,
-          accentColor: theme.accentColor === undefined ? undefined : cssColour(theme.accentColor),
+          backgroundColor: cssColour(theme.menu),
+          accentColor: cssColour(theme.accentColor),
           caretColor: 'black',
           fontFamily: FONT_FAMILY,
         }}

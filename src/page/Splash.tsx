@@ -61,11 +61,9 @@ export function Splash() {
           // Its place is kept while it loads, so nothing below it moves.
           style={{ objectFit: 'contain', visibility: logoShown ? 'visible' : 'hidden' }}
         />
-        {wordmark !== undefined && (
-          <div style={{ marginTop: 20 }}>
-            <TavoIcon path={wordmark} width={logo} height={wordmarkHeight} colour={WHITE} label="tavo" />
-          </div>
-        )}
+        <div style={{ marginTop: 20 }}>
+          <TavoIcon path={wordmark} width={logo} height={wordmarkHeight} colour={WHITE} label="tavo" />
+        </div>
         <div style={{ marginTop: 40 }}>
           <BouncingBalls size={ScaledUI.scale(INDICATOR_SIZE) ?? INDICATOR_SIZE} colour={WHITE} />
         </div>

@@ -77,7 +77,7 @@ export class RouteManager {
             uiOverlays: BOTH_BARS,
             statusBarBackground: TRANSPARENT,
             statusBarWhiteForeground: theme.useStatusBarWhiteForeground,
-            ...(theme.menu === undefined ? {} : { systemNavigationBackground: theme.menu }),
+            systemNavigationBackground: theme.menu,
           },
     );
   }

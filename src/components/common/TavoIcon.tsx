@@ -1,7 +1,12 @@
-import { cssColour } from './cssColour';
+import { iconMaskStyle, iconRole } from './iconMask';
+
+export interface IconOffset {
+  readonly x: number;
+  readonly y: number;
+}
 
 interface TavoIconProps {
-  /** The asset path of the icon's SVG. */
+  /** The asset path of the icon's SVG, from `TavoSVG.getPath`. */
   readonly path: string;
   readonly width: number;
   readonly height: number;
@@ -9,15 +14,19 @@ interface TavoIconProps {
   readonly colour: number;
   /** Names the icon for assistive technology; an icon without one is decoration. */
   readonly label?: string;
+  /** Magnifies the drawing about the box's centre; the box keeps its size. */
+  readonly scale?: number;
+  /** Shifts the drawing inside its box, before the magnification (which magnifies the shift too). */
+  readonly offset?: IconOffset;
 }
 
-/** An icon of the icon table, drawn in one colour. */
-export function TavoIcon({ path, width, height, colour, label }: TavoIconProps) {
-  const mask = `url("${import.meta.env.BASE_URL}${path}") center / contain no-repeat`;
+/** An icon of the icon table, drawn in one colour, fitted into its box and centred. */
+export function TavoIcon({ path, width, height, colour, label, scale = 1, offset }: TavoIconProps) {
+  const transform =
+    scale === 1 && offset === undefined ? undefined : `scale(${scale}) translate(${offset?.x ?? 0}px, ${offset?.y ?? 0}px)`;
   return (
-    <span
-      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
-      style={{ display: 'block', width, height, backgroundColor: cssColour(colour), mask, WebkitMask: mask }}
-    />
+    <span {...iconRole(label)} style={{ display: 'block', position: 'relative', flexShrink: 0, width, height }}>
+      <span style={{ position: 'absolute', inset: 0, transform, ...iconMaskStyle(path, colour) }} />
+    </span>
   );
 }

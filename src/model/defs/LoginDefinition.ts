@@ -9,25 +9,25 @@ import type { LoginScreen } from './LoginScreen';
 export class LoginDefinition {
   identifierType: LoginIdentiferType | undefined;
   /** The typed e-mail address, or the typed phone number without its dial code. */
-  identifierText: string | undefined;
+  identifierValue: string | undefined;
   /** A secret: never logged or shown. */
   password: string | undefined;
   username: string | undefined;
   /** Name of the chosen SMS region. */
   regionName: string | undefined;
   /** Key of the chosen SMS region. */
-  regionId: string | undefined;
+  regionKey: string | undefined;
   /** Dial code of the chosen SMS region, with its leading "+". */
   dialCode: string | undefined;
   verificationCode: string | undefined;
-  /** The form on display. */
-  screen: LoginScreen | undefined;
-  /** `MENU_LOGIN` or `MENU_REGISTER`: the menu the form belongs to. */
+  /** The sub-screen on display. */
+  loginScreen: LoginScreen | undefined;
+  /** `MENU_LOGIN` or `MENU_REGISTER`: the menu a form's back icon returns to. */
   menuScreen: LoginScreen | undefined;
 
   chooseRegion(region: SMSRegionDatum): void {
     this.regionName = region.name;
-    this.regionId = region.id;
+    this.regionKey = region.id;
     this.dialCode = region.dialCode;
   }
 
@@ -35,9 +35,9 @@ export class LoginDefinition {
   get identifier(): string | undefined {
     switch (this.identifierType) {
       case LoginIdentiferType.Email:
-        return this.identifierText;
+        return this.identifierValue;
       case LoginIdentiferType.Sms:
-        return this.dialCode === undefined ? undefined : this.dialCode + (this.identifierText ?? '');
+        return this.dialCode === undefined ? undefined : this.dialCode + (this.identifierValue ?? '');
       case undefined:
         return undefined;
     }

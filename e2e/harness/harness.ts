@@ -1,0 +1,23 @@
+// The app as shipped, plus the few store moves that only screens not drawn yet can make.
+// Built into the browser-test bundle alone, never into the app's.
+import '../../src/main';
+import { Screen } from '../../src/constants/screen';
+import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';
+import { StoreManager } from '../../src/redux/store';
+
+export interface FrameHarness {
+  /** What the camera view's own buttons will do: stack one of its sub-screens. */
+  openCameraScreen(screen: keyof typeof Screen): void;
+}
+
+declare global {
+  interface Window {
+    frameHarness?: FrameHarness;
+  }
+}
+
+window.frameHarness = {
+  openCameraScreen(screen) {
+    StoreManager.store.dispatch(new NavigateToARScreen(Screen[screen]));
+  },
+};

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { keepFocus, PLAIN_BUTTON_STYLE } from './plainButton';
+import { LinearController } from './LinearController';
+import { useControllerValue } from './useControllerValue';
+
+export interface AnimatedButtonProps {
+  readonly children: ReactNode;
+  /** Runs the moment a finger touches the button. */
+  readonly onPressed?: () => void;
+  /** Runs when the finger lets the button go. */
+  readonly onTapUp?: () => void;
+  /** The button reacts only while this is true. */
+  readonly enabled: boolean;
+  /** How long the child takes to grow back after a release. */
+  readonly durationMs?: number;
+  /** The button's accessible name; without it, its text. */
+  readonly label?: string;
+}
+
+/** How much the child shrinks while pressed: to 70 %. */
+const PRESSED = 0.3;
+const RESET_AFTER_MS = 50;
+const LONG_PRESS_MS = 500;
+/** How far a finger may wander before a touch is no longer a tap. */
+const TAP_SLOP = 18;
+
+interface HeldTouch {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  longPress: boolean;
+  readonly longPressTimer: ReturnType<typeof setTimeout>;
+}
+
+function isPointInside(event: PointerEvent, box: Element): boolean {
+  const rect = box.getBoundingClientRect();
+  const x = event.clientX - rect.left;
+  const y = event.clientY - rect.top;
+  return x >= 0 && x <= rect.width && y >= 0 && y <= rect.height;
+}
+
+/**
+ * Shrinks its child to 70 % the moment a finger touches it, runs the press action at once and
+ * springs back 50 ms later; the release grows it back from 70 % once more. During a long press,
+ * sliding off the button releases it.
+ */
+export function AnimatedButton({ children, onPressed, onTapUp, enabled, durationMs = 100, label }: AnimatedButtonProps) {
+  const [controller] = useState(() => new LinearController(0, PRESSED, durationMs));
+  const shrink = useControllerValue(controller);
+  const box = useRef<HTMLSpanElement>(null);
+  const touch = useRef<HeldTouch | undefined>(undefined);
+  const tracking = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      clearTimeout(resetTimer.current);
+      if (touch.current) clearTimeout(touch.current.longPressTimer);
+      controller.dispose();
+    },
+    [controller],
+  );
+
+  const pressDown = () => {
+    if (controller.isAnimating || !enabled) return;
+    controller.set(PRESSED);
+    onPressed?.();
+    clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => {
+      controller.set(0);
+    }, RESET_AFTER_MS);
+  };
+
+  const release = () => {
+    if (controller.isAnimating || !enabled) return;
+    controller.set(PRESSED);
+    controller.reverse();
+    onTapUp?.();
+  };
+
+  const endTouch = () => {
+    if (touch.current) clearTimeout(touch.current.longPressTimer);
+    touch.current = undefined;
+  };
+
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={enabled ? undefined : true}
+      onMouseDown={keepFocus}
+      onPointerDown={(event) => {
+        if (touch.current !== undefined) return;
+        event.currentTarget.setPointerCapture(event.pointerId);
+        const started: HeldTouch = {
+          pointerId: event.pointerId,
+          startX: event.clientX,
+          startY: event.clientY,
+          longPress: false,
+          longPressTimer: setTimeout(() => {
+            started.longPress = true;
+          }, LONG_PRESS_MS),
+        };
+        touch.current = started;
+        tracking.current = true;
+        pressDown();
+      }}
+      onPointerMove={(event) => {
+        const current = touch.current;
+        if (current?.pointerId !== event.pointerId || box.current === null) return;
+        if (current.longPress) {
+          if (!isPointInside(event, box.current) && tracking.current) {
+            tracking.current = false;
+            release();
+          }
+        } else if (Math.hypot(event.clientX - current.startX, event.clientY - current.startY) > TAP_SLOP) {
+          // No longer a tap, and too early for a long press: the touch is dropped.
+          endTouch();
+        }
+      }}
+      onPointerUp={(event) => {
+        const current = touch.current;
+        if (current?.pointerId !== event.pointerId || box.current === null) return;
+        endTouch();
+        if (current.longPress) {
+          tracking.current = true;
+          if (isPointInside(event, box.current)) release();
+        } else {
+          release();
+        }
+      }}
+      onPointerCancel={(event) => {
+        if (touch.current?.pointerId === event.pointerId) endTouch();
+      }}
+      onLostPointerCapture={(event) => {
+        // A touch the browser took away without a lift or a cancel must not block the next one.
+        if (touch.current?.pointerId === event.pointerId) endTouch();
+      }}
+      onClick={(event) => {
+        // Keyboard activation has no pointer: it presses and releases at once.
+        if (event.detail !== 0) return;
+        pressDown();
+        release();
+      }}
+      style={{ ...PLAIN_BUTTON_STYLE, width: 'fit-content', cursor: enabled ? 'pointer' : 'default' }}
+    >
+      <span ref={box} style={{ display: 'flex' }}>
+        <span style={{ display: 'flex', transform: `scale(${1 - shrink})`, transformOrigin: 'center' }}>
+          {children}
+        </span>
+      </span>
+    </button>
+  );
+}

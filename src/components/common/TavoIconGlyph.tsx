@@ -1,0 +1,51 @@
+import { iconMaskStyle, iconRole } from './iconMask';
+
+/** The glyphs of the application's icon font, by code point, each drawn from our own SVG. */
+export const TavoIcons = {
+  hint: 0xe80a,
+  cancel: 0xe806,
+  key: 0xe817,
+  search: 0xe825,
+  messageSent: 0xe828,
+  back: 0xe829,
+  tick: 0xe83d,
+} as const;
+
+/** messageSent -> message_sent */
+function glyphFile(name: string): string {
+  return name.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
+}
+
+const GLYPH_PATHS: ReadonlyMap<number, string> = new Map(
+  Object.entries(TavoIcons).map(([name, codePoint]) => [codePoint, `assets/svg/glyphs/${glyphFile(name)}.svg`]),
+);
+
+const hex = (codePoint: number) => `0x${codePoint.toString(16).toUpperCase()}`;
+
+interface TavoIconGlyphProps {
+  /** A code point of `TavoIcons`. */
+  readonly codePoint: number;
+  /** The font size the glyph is drawn at: its square box. */
+  readonly size: number;
+  /** 32-bit ARGB. */
+  readonly colour: number;
+  /** Names the glyph for assistive technology; a glyph without one is decoration. */
+  readonly label?: string;
+}
+
+/** A glyph of the icon font `TavoIcons` at a font size, in one colour. */
+export function TavoIconGlyph({ codePoint, size, colour, label }: TavoIconGlyphProps) {
+  const path = GLYPH_PATHS.get(codePoint);
+  if (path === undefined) {
+    const problem = `TavoIcons has no glyph ${hex(codePoint)}`;
+    // A missing glyph is a programming error: loud while developing, an empty box in a release.
+    if (import.meta.env.DEV) throw new Error(problem);
+    console.error(problem);
+  }
+  return (
+    <span
+      {...iconRole(label)}
+      style={{ display: 'block', flexShrink: 0, width: size, height: size, ...(path === undefined ? {} : iconMaskStyle(path, colour)) }}
+    />
+  );
+}

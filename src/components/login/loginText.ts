@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import { cssColour } from '../common/cssColour';
+import { fontPx } from '../shared/scaled';
+
+const WHITE = 0xffffffff;
+
+/** The white text of the log-in menus and links, `units` high. */
+export function loginText(units: number, more: CSSProperties = {}): CSSProperties {
+  return { color: cssColour(WHITE), fontSize: fontPx(units), ...more };
+}
+
+/** A text button that looks like the text it is: no frame, no fill. */
+export const PLAIN_BUTTON: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textDecoration: 'inherit',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+};
