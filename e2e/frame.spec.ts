@@ -1,24 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SEEDED_EMAIL = 'alice@example.com';
-const SEEDED_PASSWORD = 'stand-in-password';
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Signs the seeded user in through the log-in page's e-mail form. */
-async function signIn(page: Page): Promise<void> {
-  const login = page.getByRole('main', { name: 'Log in' });
-  await login.getByRole('button', { name: 'Email' }).first().click();
-  await login.getByLabel('Email').fill(SEEDED_EMAIL);
-  await login.getByLabel('Password').fill(SEEDED_PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
-}
+import { collectPageErrors, pathOf, signIn } from './support';
 
 /** Holds the start-up clock read until `release` runs, so the splash stays for a look. */
 async function holdClockRead(page: Page): Promise<() => void> {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PLAIN_BUTTON_STYLE } from '../buttons/plainButton';
 import { cssColour } from '../common/cssColour';
 import { fontPx } from '../shared/scaled';
 
@@ -11,14 +12,7 @@ export function loginText(units: number, more: CSSProperties = {}): CSSPropertie
 
 /** A text button that looks like the text it is: no frame, no fill. */
 export const PLAIN_BUTTON: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
+  ...PLAIN_BUTTON_STYLE,
   textDecoration: 'inherit',
   cursor: 'pointer',
-  touchAction: 'manipulation',
-  WebkitTapHighlightColor: 'transparent',
 };
