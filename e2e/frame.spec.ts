@@ -39,10 +39,15 @@ test.describe('the application frame', () => {
 
   test('a fresh start with no saved token goes from the splash to the log-in route', async ({ page }) => {
     const errors = collectPageErrors(page);
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Log in' })).toBeVisible();
     expect(pathOf(page)).toBe('/login');
     expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('keeps the only route when the browser goes back', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { accountRoutes } from './routes/account';
+import { apiRootRoutes } from './routes/apiRoot';
 import { bubbleRoutes } from './routes/bubbles';
 import { datatagRoutes } from './routes/datatags';
 import { draftRoutes } from './routes/drafts';
@@ -25,6 +26,7 @@ export type ApiRouteModule = (router: ApiRouter) => void;
 
 /** Every endpoint module the stand-in serves. */
 export const apiRouteModules: readonly ApiRouteModule[] = [
+  apiRootRoutes,
   loginRoutes,
   accountRoutes,
   userRoutes,
