@@ -1,3 +1,4 @@
+/** The screen slice's loading state; it starts at `success`. */
 export enum LoadingStatus {
   success = 'success',
 }

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GradientSwatches } from '../../constants/GradientSwatches';
+import { ARButtonDefinition, type ARButtonFields } from '../../model/defs/ARButtonDefinition';
 import { ScaledUI } from '../../utils/ScaledUI';
-import type { ARButtonFields } from './ARButtonFields';
 import { TavoARButton } from './TavoARButton';
 
 beforeAll(() => {
@@ -15,8 +15,8 @@ afterEach(cleanup);
 
 const SIZE = { width: 100, height: 100 };
 
-function renderButton(definition: ARButtonFields) {
-  render(<TavoARButton definition={definition} label="Camera" />);
+function renderButton(fields: ARButtonFields) {
+  render(<TavoARButton definition={new ARButtonDefinition(fields)} label="Camera" />);
   const button = screen.getByRole('button', { name: 'Camera' });
   const wrapper = button.parentElement as HTMLElement;
   const visual = button.querySelector('span[style*="border-radius"]') as HTMLElement;
@@ -38,7 +38,7 @@ describe('TavoARButton', () => {
   });
 
   it('draws its text in the default style: font height 30 in the light text colour', () => {
-    render(<TavoARButton definition={{ size: SIZE, text: 'OK' }} />);
+    render(<TavoARButton definition={new ARButtonDefinition({ size: SIZE, text: 'OK' })} />);
     const text = screen.getByText('OK');
     expect([text.style.fontSize, text.style.color]).toEqual(['30px', 'rgb(255, 255, 255)']);
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();

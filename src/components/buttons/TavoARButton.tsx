@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ARButtonDefinition } from '../../model/defs/ARButtonDefinition';
 import { AnimatedButton } from './AnimatedButton';
-import type { ARButtonFields } from './ARButtonFields';
 import { keepFocus, PLAIN_BUTTON_STYLE } from './plainButton';
 import { TavoARButtonObject } from './TavoARButtonObject';
 
 interface TavoARButtonProps {
-  readonly definition: ARButtonFields;
+  readonly definition: ARButtonDefinition;
   /** Replaces the round visual drawn from the definition. */
   readonly visual?: ReactNode;
   /** The button's accessible name; without it, the definition's text. */
@@ -18,7 +18,7 @@ interface TavoARButtonProps {
  * touches, unless it can be enabled: then it still acts.
  */
 export function TavoARButton({ definition, visual, label }: TavoARButtonProps) {
-  const { onPressed, onTapUp, disabled = false, canEnable = true, animate = false } = definition;
+  const { onPressed, onTapUp, disabled, canEnable, animate } = definition;
   const blocked = disabled && !canEnable;
   const shown = visual ?? <TavoARButtonObject definition={definition} />;
   const name = label ?? definition.text;

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { RadialGradient } from '../../constants/GradientSwatches';
+import type { ARButtonDefinition } from '../../model/defs/ARButtonDefinition';
 import { cssColour } from '../common/cssColour';
 import { TavoIcon } from '../common/TavoIcon';
 import { fontPx } from '../shared/scaled';
 import type { ThemeProviderData } from '../theme/ThemeProviderData';
 import { useTheme } from '../theme/ThemeProvider';
-import type { ARButtonFields } from './ARButtonFields';
 
 /** The gradient over a box of `width` x `height`; its radius is a share of the shorter side. */
 function radialGradientCss(gradient: RadialGradient, width: number, height: number): string {
@@ -16,17 +16,17 @@ function radialGradientCss(gradient: RadialGradient, width: number, height: numb
   return `radial-gradient(circle ${radius}px at ${centreX}% ${centreY}%, ${stops.join(', ')})`;
 }
 
-function background(definition: ARButtonFields, width: number, height: number): string {
+function background(definition: ARButtonDefinition, width: number, height: number): string {
   if (definition.gradient) return radialGradientCss(definition.gradient, width, height);
   if (definition.backgroundColour !== undefined) return cssColour(definition.backgroundColour);
   return 'transparent';
 }
 
-function textStyle(definition: ARButtonFields, theme: ThemeProviderData): CSSProperties {
+function textStyle(definition: ARButtonDefinition, theme: ThemeProviderData): CSSProperties {
   return definition.textStyle ?? { fontSize: fontPx(30), color: cssColour(definition.colour ?? theme.textLight) };
 }
 
-function content(definition: ARButtonFields, theme: ThemeProviderData, width: number, height: number): ReactNode {
+function content(definition: ARButtonDefinition, theme: ThemeProviderData, width: number, height: number): ReactNode {
   if (definition.svg !== undefined) {
     return (
       <TavoIcon
@@ -43,11 +43,11 @@ function content(definition: ARButtonFields, theme: ThemeProviderData, width: nu
 }
 
 /** The round visual of a button definition: its background, and its icon or text, clipped to the inscribed oval. */
-export function TavoARButtonObject({ definition }: { readonly definition: ARButtonFields }) {
+export function TavoARButtonObject({ definition }: { readonly definition: ARButtonDefinition }) {
   const theme = useTheme();
   const height = definition.size?.height ?? 0;
   const width = definition.width ?? definition.size?.width ?? 0;
-  const offset = definition.offset;
+  const { dx, dy } = definition.offset;
   return (
     <span
       style={{
@@ -68,7 +68,7 @@ export function TavoARButtonObject({ definition }: { readonly definition: ARButt
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transform: offset === undefined ? undefined : `translate(${offset.dx}px, ${offset.dy}px)`,
+          transform: dx === 0 && dy === 0 ? undefined : `translate(${dx}px, ${dy}px)`,
         }}
       >
         {content(definition, theme, width, height)}

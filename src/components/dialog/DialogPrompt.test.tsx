@@ -1,11 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
 import { DialogPromptClose } from '../../model/defs/DialogPromptClose';
 import { DialogPromptDefinition, type DialogPromptFields } from '../../model/defs/DialogPromptDefinition';
 import { FakeSystemChrome } from '../../platform/fake/FakeSystemChrome';
-import { SwitchDialogActive } from '../../redux/actions/ScreenActions';
+import { IconButtonSet } from '../../model/defs/IconButtonSet';
+import { UpdateNTPOffset } from '../../redux/actions/DeviceActions';
+import {
+  SetMenuButtons,
+  SetScreenConfigParameter,
+  SwitchDialogActive,
+  SwitchViewerActive,
+  UpdateDialogPrompt,
+} from '../../redux/actions/ScreenActions';
 import type { AppStore } from '../../redux/AppStore';
 import { StoreProvider } from '../../redux/binding';
 import { installTestStore } from '../../test/installTestStore';
@@ -173,5 +182,35 @@ describe('DialogPrompt', () => {
     expect(chrome.calls.at(-1)).toEqual({ statusBarColour: TRANSPARENT });
     press('Cancel');
     expect(chrome.calls.at(-1)).toEqual({ statusBarColour: SCREEN_COLOUR });
+  });
+
+  it('rebuilds only when the screen snapshot differs by value', () => {
+    const rendered = vi.fn();
+    render(
+      <StoreProvider store={store}>
+        <ThemeProvider>
+          <Profiler id="prompt" onRender={rendered}>
+            <DialogPrompt />
+          </Profiler>
+        </ThemeProvider>
+      </StoreProvider>,
+    );
+    const fields = { message: 'Sure?' };
+    open(fields);
+    rendered.mockClear();
+
+    act(() => {
+      store.dispatch(new UpdateNTPOffset(5));
+      store.dispatch(new SetMenuButtons(IconButtonSet.MENU_MAIN_PROFILE, []));
+      store.dispatch(new SetScreenConfigParameter('viewerMode', 'VIEW'));
+      store.dispatch(new UpdateDialogPrompt(new DialogPromptDefinition(fields)));
+    });
+    expect(rendered).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(new SwitchViewerActive(true));
+    });
+    expect(rendered).toHaveBeenCalled();
+    expect(dialog().textContent).toContain('Sure?');
   });
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { ValueObject } from '../../utils/equality';
-import { hashCombine, hashOf, hashString, hashUnordered } from '../../utils/hash';
+import { hashCombine, hashOf } from '../../utils/hash';
+import { styleHash, stylesEqual } from '../../utils/styleEquality';
 
 export type HeaderTextStyle = Readonly<CSSProperties>;
 
@@ -15,19 +16,6 @@ export interface MessageHeaderTextFields {
   readonly shimmerWidth?: number | undefined;
   /** Shimmer in place of an absent text. */
   readonly placeholder?: boolean | undefined;
-}
-
-// Styles are written inline at each use, so they compare by their properties, not by identity.
-function stylesEqual(a: HeaderTextStyle | undefined, b: HeaderTextStyle | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  const keys = Object.keys(a) as (keyof CSSProperties)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => key in b && Object.is(a[key], b[key]));
-}
-
-function styleHash(style: HeaderTextStyle | undefined): number {
-  if (style === undefined) return 0;
-  return hashUnordered(Object.entries(style).map(([key, value]) => hashCombine(hashString(key), hashOf(value))));
 }
 
 /** The look of one header text line. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Screen } from '../../constants/screen';
 import { DialogPromptDefinition } from '../../model/defs/DialogPromptDefinition';
+import { IconButtonDefinition } from '../../model/defs/IconButtonDefinition';
 import { IconButtonSet } from '../../model/defs/IconButtonSet';
 import type { ValueObject } from '../../utils/equality';
 import { UserLoggedOut } from '../actions/AuthActions';
@@ -52,7 +53,7 @@ describe('ScreenReducer', () => {
 
   it('sets menu buttons in the same map', () => {
     const before = ScreenState.initial();
-    const after = reduce(before, new SetMenuButtons(IconButtonSet.MENU_MAIN_PROFILE, [new Tag('b')]));
+    const after = reduce(before, new SetMenuButtons(IconButtonSet.MENU_MAIN_PROFILE, [new IconButtonDefinition({ svg: 'b' })]));
     expect(after.menuButtons).toBe(before.menuButtons);
     expect(before.menuButtons.get(IconButtonSet.MENU_MAIN_PROFILE)).toHaveLength(1);
   });
