@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useMediaData } from '../app/useMediaData';
-import { BouncingBalls } from '../components/common/BouncingBalls';
 import { cssColour } from '../components/common/cssColour';
 import { TavoIcon } from '../components/common/TavoIcon';
+import { LoadingAnimation } from '../components/loader/LoadingAnimation';
 import { LoginParticles } from '../components/login/LoginParticles';
 import { useTheme } from '../components/theme/ThemeProvider';
 import { TavoSVG } from '../constants/TavoSVG';
+import { LoaderDefinition } from '../model/defs/LoaderDefinition';
 import { ScaledUI } from '../utils/ScaledUI';
 import { StatusBarManager } from '../utils/StatusBarManager';
 
@@ -65,7 +66,12 @@ export function Splash() {
           <TavoIcon path={wordmark} width={logo} height={wordmarkHeight} colour={WHITE} label="tavo" />
         </div>
         <div style={{ marginTop: 40 }}>
-          <BouncingBalls size={ScaledUI.scale(INDICATOR_SIZE) ?? INDICATOR_SIZE} colour={WHITE} />
+          <LoadingAnimation
+            definition={LoaderDefinition.ballsOnly({
+              color: WHITE,
+              diameter: ScaledUI.scale(INDICATOR_SIZE) ?? INDICATOR_SIZE,
+            })}
+          />
         </div>
       </div>
     </main>

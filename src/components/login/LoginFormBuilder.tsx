@@ -1,8 +1,9 @@
 import { useRef, type ReactNode } from 'react';
+import { LoaderDefinition } from '../../model/defs/LoaderDefinition';
 import { useViewModel } from '../../redux/binding';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { TavoIconButton } from '../buttons/TavoIconButton';
-import { BouncingBalls } from '../common/BouncingBalls';
+import { LoadingAnimation } from '../loader/LoadingAnimation';
 import { px } from '../shared/scaled';
 import { CountrySelector } from './CountrySelector';
 import { LoginButton } from './LoginButton';
@@ -34,7 +35,7 @@ function Loader({ top }: { readonly top: number }) {
   if (running === 0) return null;
   return (
     <div style={{ position: 'absolute', top: px(top), left: px(440) }}>
-      <BouncingBalls size={px(LOADER_SIZE)} colour={WHITE} />
+      <LoadingAnimation definition={LoaderDefinition.ballsOnly({ color: WHITE, diameter: px(LOADER_SIZE) })} />
     </div>
   );
 }
@@ -115,8 +116,8 @@ export function LoginFormBuilder({
         <Row top={buttonTop}>
           <LoginButton label={form.buttonLabel} enabled={buttonEnabled} onAcceptPressed={onSubmit} />
         </Row>
-        {/* Level with the middle of the button's face. */}
-        <Loader top={buttonTop + 20 + (60 - LOADER_SIZE / 3) / 2} />
+        {/* Level with the button row, its middle on the middle of the button's face. */}
+        <Loader top={buttonTop} />
         {form.showTerms && (
           <Row top={termsTop}>
             <span style={loginText(30, { display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' })}>
