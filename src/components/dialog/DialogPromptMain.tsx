@@ -3,11 +3,11 @@ import { useAppStore } from '../../app/useAppStore';
 import { useMediaData } from '../../app/useMediaData';
 import { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
 import type { DialogPromptDefinition } from '../../model/defs/DialogPromptDefinition';
-import { ScaledUI } from '../../utils/ScaledUI';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { TavoIconButton } from '../buttons/TavoIconButton';
 import { cssColour } from '../common/cssColour';
 import { TavoIconGlyph } from '../common/TavoIconGlyph';
+import { fontPx, px } from '../shared/scaled';
 import { useTheme } from '../theme/ThemeProvider';
 import { DialogPromptMainState } from './DialogPromptMainState';
 import { holdStatusBarClear } from './DialogPromptStatusBar';
@@ -26,7 +26,6 @@ const BUTTONS: Readonly<Record<DialogButtonConfiguration, readonly PromptButton[
   [DialogButtonConfiguration.OK_ONLY]: ['ok'],
 };
 
-const scaled = (units: number) => ScaledUI.scale(units) ?? 0;
 const fullScreen = { position: 'absolute', inset: 0 } as const;
 /** The spacers and the buttons share the row equally: one button sits in the middle third. */
 const rowCell = { flex: 1, display: 'flex', justifyContent: 'center' } as const;
@@ -99,7 +98,7 @@ export function DialogPromptMain({ definition }: DialogPromptMainProps) {
           right: 0,
           bottom: 0,
           backgroundColor: cssColour(theme.textDark),
-          paddingBottom: scaled(40) + paddingBottom,
+          paddingBottom: px(40) + paddingBottom,
         }}
       >
         <div
@@ -108,10 +107,10 @@ export function DialogPromptMain({ definition }: DialogPromptMainProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            height: scaled(200),
-            margin: `${scaled(20)}px ${scaled(20)}px 0`,
+            height: px(200),
+            margin: `${px(20)}px ${px(20)}px 0`,
             color: cssColour(theme.textLight),
-            fontSize: ScaledUI.setFontHeight(34),
+            fontSize: fontPx(34),
             textAlign: 'center',
             whiteSpace: 'pre-line',
           }}
@@ -141,7 +140,7 @@ const GLYPHS = {
 
 function PromptButtonFace({ button }: { readonly button: PromptButton }) {
   const theme = useTheme();
-  const size = ScaledUI.setFontHeight(70) ?? 0;
+  const size = fontPx(70);
   if (button === 'ok') {
     return <span style={{ color: cssColour(theme.dialogBlue), fontWeight: 700, fontSize: size }}>OK</span>;
   }
