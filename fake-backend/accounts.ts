@@ -30,7 +30,7 @@ export function readIdentifier(body: JsonValue | undefined): Identifier {
 
 /**
  * The code every phone sign-up is verified with. No SMS ever goes out, so it is a fixed test
- * value; browser tests read it from "/__test/sms/:phone".
+ * value; browser tests read it from "/__test/sms/:phone", and `npm start` prints it.
  */
 export const SMS_VERIFICATION_CODE = 246810;
 

@@ -6,7 +6,7 @@ import { startFakeBackend } from './server';
 const backend = await startFakeBackend(readSettings(process.env));
 console.log(`Stand-in backend on ${backend.apiUrl}`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => {
     void backend.close().then(() => process.exit(0));
   });

@@ -11,12 +11,17 @@ import { profileItemRoutes } from './routes/profileItems';
 import { relationChangeRoutes } from './routes/relationChanges';
 import { relationRoutes } from './routes/relations';
 import { userRoutes } from './routes/users';
+import type { Outbox } from './outbox';
 import { Router } from './router';
 import type { FakeState } from './state';
 
 /** What an API handler may reach besides its request. */
 export interface ApiContext {
   readonly state: FakeState;
+  /** Where the mail and SMS the backend would send go. */
+  readonly outbox: Outbox;
+  /** The server's own address, e.g. "http://127.0.0.1:8787", for links that lead back to it. */
+  readonly serverUrl: string;
 }
 
 export type ApiRouter = Router<ApiContext>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SMSUtils } from '../src/constants/SMSUtils';
 import { metresBetween } from './geo';
 import { verifyPassword } from './passwords';
 import { createSeededState, DEFAULT_SEED_POSITION } from './seed';
@@ -26,6 +27,17 @@ describe('createSeededState', () => {
       (item) => item.id,
     );
     expect(new Set(itemIds).size).toBe(itemIds.length);
+  });
+
+  it('gives every user a phone number of a region the app\'s SMS log-in offers', async () => {
+    SMSUtils.init();
+    // The log-in sends the region's dial code followed by the number typed.
+    const isOffered = (phone: string) =>
+      SMSUtils.COUNTRY_LIST.some(({ dialCode }) => phone.startsWith(dialCode) && /^\d{6,}$/.test(phone.slice(dialCode.length)));
+    const phones = [...(await createSeededState()).users.values()].map((user) => user.phone ?? '');
+
+    expect(phones.filter((phone) => !isOffered(phone))).toEqual([]);
+    expect(new Set(phones).size).toBe(phones.length);
   });
 
   it.each([

@@ -27,6 +27,7 @@ export async function createSeededState(options: SeedOptions = {}): Promise<Fake
   return {
     refreshTokens: new Map(),
     accessTokens: new Map(),
+    activationTokens: new Map(),
     origin,
     users: new Map(users.map((user) => [user.id, user])),
     friendships: [...records.friendships],
@@ -36,7 +37,8 @@ export async function createSeededState(options: SeedOptions = {}): Promise<Fake
     messages: new Map(records.messages.map((message) => [message.id, message])),
     marks: new Map(records.marks),
     events: [...records.events],
-    // New ids follow the highest seeded one, so they never meet a seeded user or message.
-    lastId: { value: Math.max(...[...users, ...records.messages].map((record) => Number(record.id))) },
+    // New numeric ids follow the highest seeded user's, so they never meet a seeded user; seeded
+    // items are named "<holder>-<n>" and messages by UUIDs, which no number meets.
+    lastId: { value: Math.max(...users.map((user) => Number(user.id))) },
   };
 }

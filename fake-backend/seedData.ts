@@ -17,7 +17,45 @@ import type {
 // The seeded world, built around a position and a clock. alice (1001) is the user the app is tried
 // with: she has a main feed, messages nearby, collected, received, sent and draft lists, friends
 // (bob, carol), someone she follows (dave, who follows her too), a friend request from erin, one
-// sent to frank, someone she does not know yet (gina), and notifications.
+// sent to frank, someone she does not know yet (gina), and notifications. The phone numbers are
+// Japanese (+81, a region the app's SMS log-in offers) in the Tokyo area: no local exchange code
+// there begins with 1, so 03-1000-00NN belongs to no one.
+
+/**
+ * The seeded messages' ids, fixed so that tests and fixture scripts can name them. They are UUIDs,
+ * as the backend's are (a share code carries a UUID's 32 hex digits); the last group numbers them
+ * in seed order, so they are told apart at a glance.
+ */
+export const SEEDED_MESSAGE = {
+  /** alice's, placed and public, with a text and an address; liked by bob and carol. */
+  coffee: '5eed0000-0000-4000-8000-000000002001',
+  /** bob's, placed and public; alice has liked and collected it. */
+  clock: '5eed0000-0000-4000-8000-000000002002',
+  /** carol's, placed and public, 300 steps required (alice has taken 120, and visited it), a visible range. */
+  riverBench: '5eed0000-0000-4000-8000-000000002003',
+  /** alice's, placed and public. */
+  courtyard: '5eed0000-0000-4000-8000-000000002004',
+  /** dave's, placed and public; alice has collected it. */
+  streetMusic: '5eed0000-0000-4000-8000-000000002005',
+  /** erin's, placed and public, seen by alice only in discovery. */
+  rooftop: '5eed0000-0000-4000-8000-000000002006',
+  /** bob's, placed and private, sent to alice. */
+  meetAtSix: '5eed0000-0000-4000-8000-000000002007',
+  /** carol's direct message to alice. */
+  dinner: '5eed0000-0000-4000-8000-000000002008',
+  /** alice's direct message to bob. */
+  thanks: '5eed0000-0000-4000-8000-000000002009',
+  /** bob's, placed and public, locked with the secret key "open sesame". */
+  sayTheWord: '5eed0000-0000-4000-8000-000000002010',
+  /** erin's, placed and public, expired (archived). */
+  springMarket: '5eed0000-0000-4000-8000-000000002011',
+  /** alice's draft, placed, with bob as recipient. */
+  picnicDraft: '5eed0000-0000-4000-8000-000000002012',
+  /** alice's draft, with no place. */
+  noteToSelfDraft: '5eed0000-0000-4000-8000-000000002013',
+  /** bob's draft. */
+  halfAnIdeaDraft: '5eed0000-0000-4000-8000-000000002014',
+} as const;
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -44,7 +82,7 @@ const USERS: readonly UserSeed[] = [
     id: '1001',
     username: 'alice',
     email: 'alice@example.com',
-    phone: '+447700900001',
+    phone: '+81310000001',
     ageDays: 400,
     allowFollow: true,
     colour: '#ff6f61ff',
@@ -60,7 +98,7 @@ const USERS: readonly UserSeed[] = [
     id: '1002',
     username: 'bob',
     email: 'bob@example.com',
-    phone: '+447700900002',
+    phone: '+81310000002',
     ageDays: 380,
     allowFollow: false,
     colour: '#2a9d8fff',
@@ -70,16 +108,16 @@ const USERS: readonly UserSeed[] = [
     id: '1003',
     username: 'carol',
     email: 'carol@example.com',
-    phone: '+447700900003',
+    phone: '+81310000003',
     ageDays: 360,
     allowFollow: true,
     colour: '#e9c46aff',
     details: { realName: 'Carol Chen', description: 'Benches, bridges, birds' },
   },
-  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+447700900004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', details: {} },
-  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+447700900005', ageDays: 90, allowFollow: false, colour: '#264653ff', details: {} },
-  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+447700900006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', details: {} },
-  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+447700900007', ageDays: 7, allowFollow: true, colour: '#90be6dff', details: {} },
+  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+81310000004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', details: {} },
+  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+81310000005', ageDays: 90, allowFollow: false, colour: '#264653ff', details: {} },
+  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+81310000006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', details: {} },
+  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+81310000007', ageDays: 7, allowFollow: true, colour: '#90be6dff', details: {} },
 ];
 
 /** Metres north and east of the seed position. */
@@ -105,20 +143,20 @@ type MessageSeed = {
 );
 
 const MESSAGES: readonly MessageSeed[] = [
-  { id: '2001', kind: 'geobubble', ownerId: '1001', subject: 'Best coffee on the street', colour: '#ff6f61ff', ageHours: 2, at: [40, 25], isPublic: true, text: 'Flat white, two doors down.', address: '12 Lombard Street' },
-  { id: '2002', kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true },
-  { id: '2003', kind: 'geobubble', ownerId: '1003', subject: 'Riverside bench', colour: '#e9c46acc', ageHours: 26, at: [200, -150], isPublic: true, stepsRequired: 300, visibleRange: 250 },
-  { id: '2004', kind: 'geobubble', ownerId: '1001', subject: 'Hidden courtyard', colour: '#264653ff', ageHours: 49, at: [-80, -250], isPublic: true },
-  { id: '2005', kind: 'geobubble', ownerId: '1004', subject: 'Street music on Fridays', colour: '#8ab17d99', ageHours: 72, at: [300, 90], isPublic: true },
-  { id: '2006', kind: 'geobubble', ownerId: '1005', subject: 'Rooftop view at dusk', colour: '#f4a261ff', ageHours: 8, at: [-60, 180], isPublic: true },
-  { id: '2007', kind: 'geobubble', ownerId: '1002', subject: 'Meet me here at six', colour: '#2a9d8fff', ageHours: 3, at: [15, -30], isPublic: false, recipients: ['1001'] },
-  { id: '2008', kind: 'message', ownerId: '1003', subject: 'Dinner on Sunday?', colour: '#e9c46aff', ageHours: 6, recipients: ['1001'], text: 'Bring the good bread.' },
-  { id: '2009', kind: 'message', ownerId: '1001', subject: 'Thanks for yesterday', colour: '#ff6f61ff', ageHours: 12, recipients: ['1002'] },
-  { id: '2010', kind: 'geobubble', ownerId: '1002', subject: 'Say the word', colour: '#6d597aff', ageHours: 30, at: [90, 120], isPublic: true, secret: { key: 'open sesame', hint: 'What opens the cave?' } },
-  { id: '2011', kind: 'geobubble', ownerId: '1005', subject: 'Spring market', colour: '#b5838dff', ageHours: 200, at: [-150, -40], isPublic: true, expiredHoursAgo: 100 },
-  { id: '2012', kind: 'draft', ownerId: '1001', subject: 'Picnic spot', colour: '#ff6f61ff', ageHours: 1, at: [50, 50], recipients: ['1002'] },
-  { id: '2013', kind: 'draft', ownerId: '1001', subject: 'Note to self', colour: '#ffffffff', ageHours: 20 },
-  { id: '2014', kind: 'draft', ownerId: '1002', subject: 'Half an idea', colour: '#2a9d8fff', ageHours: 4 },
+  { id: SEEDED_MESSAGE.coffee, kind: 'geobubble', ownerId: '1001', subject: 'Best coffee on the street', colour: '#ff6f61ff', ageHours: 2, at: [40, 25], isPublic: true, text: 'Flat white, two doors down.', address: '12 Lombard Street' },
+  { id: SEEDED_MESSAGE.clock, kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true },
+  { id: SEEDED_MESSAGE.riverBench, kind: 'geobubble', ownerId: '1003', subject: 'Riverside bench', colour: '#e9c46acc', ageHours: 26, at: [200, -150], isPublic: true, stepsRequired: 300, visibleRange: 250 },
+  { id: SEEDED_MESSAGE.courtyard, kind: 'geobubble', ownerId: '1001', subject: 'Hidden courtyard', colour: '#264653ff', ageHours: 49, at: [-80, -250], isPublic: true },
+  { id: SEEDED_MESSAGE.streetMusic, kind: 'geobubble', ownerId: '1004', subject: 'Street music on Fridays', colour: '#8ab17d99', ageHours: 72, at: [300, 90], isPublic: true },
+  { id: SEEDED_MESSAGE.rooftop, kind: 'geobubble', ownerId: '1005', subject: 'Rooftop view at dusk', colour: '#f4a261ff', ageHours: 8, at: [-60, 180], isPublic: true },
+  { id: SEEDED_MESSAGE.meetAtSix, kind: 'geobubble', ownerId: '1002', subject: 'Meet me here at six', colour: '#2a9d8fff', ageHours: 3, at: [15, -30], isPublic: false, recipients: ['1001'] },
+  { id: SEEDED_MESSAGE.dinner, kind: 'message', ownerId: '1003', subject: 'Dinner on Sunday?', colour: '#e9c46aff', ageHours: 6, recipients: ['1001'], text: 'Bring the good bread.' },
+  { id: SEEDED_MESSAGE.thanks, kind: 'message', ownerId: '1001', subject: 'Thanks for yesterday', colour: '#ff6f61ff', ageHours: 12, recipients: ['1002'] },
+  { id: SEEDED_MESSAGE.sayTheWord, kind: 'geobubble', ownerId: '1002', subject: 'Say the word', colour: '#6d597aff', ageHours: 30, at: [90, 120], isPublic: true, secret: { key: 'open sesame', hint: 'What opens the cave?' } },
+  { id: SEEDED_MESSAGE.springMarket, kind: 'geobubble', ownerId: '1005', subject: 'Spring market', colour: '#b5838dff', ageHours: 200, at: [-150, -40], isPublic: true, expiredHoursAgo: 100 },
+  { id: SEEDED_MESSAGE.picnicDraft, kind: 'draft', ownerId: '1001', subject: 'Picnic spot', colour: '#ff6f61ff', ageHours: 1, at: [50, 50], recipients: ['1002'] },
+  { id: SEEDED_MESSAGE.noteToSelfDraft, kind: 'draft', ownerId: '1001', subject: 'Note to self', colour: '#ffffffff', ageHours: 20 },
+  { id: SEEDED_MESSAGE.halfAnIdeaDraft, kind: 'draft', ownerId: '1002', subject: 'Half an idea', colour: '#2a9d8fff', ageHours: 4 },
 ];
 
 const FRIENDSHIPS: readonly { readonly userIds: readonly [string, string]; readonly ageDays: number }[] = [
@@ -145,9 +183,9 @@ const MARKS: readonly {
   readonly visited?: readonly string[];
   readonly steps?: readonly (readonly [string, number])[];
 }[] = [
-  { userId: '1001', liked: ['2002'], collected: ['2002', '2005'], visited: ['2003'], steps: [['2003', 120]] },
-  { userId: '1002', liked: ['2001'] },
-  { userId: '1003', liked: ['2001'] },
+  { userId: '1001', liked: [SEEDED_MESSAGE.clock], collected: [SEEDED_MESSAGE.clock, SEEDED_MESSAGE.streetMusic], visited: [SEEDED_MESSAGE.riverBench], steps: [[SEEDED_MESSAGE.riverBench, 120]] },
+  { userId: '1002', liked: [SEEDED_MESSAGE.coffee] },
+  { userId: '1003', liked: [SEEDED_MESSAGE.coffee] },
 ];
 
 const EVENTS: readonly {
@@ -160,13 +198,13 @@ const EVENTS: readonly {
 }[] = [
   { type: 'friend-acc', actorId: '1003', targetId: '1001', ageHours: 480 },
   { type: 'followed', actorId: '1004', targetId: '1001', ageHours: 240 },
-  { type: 'public-geo', actorId: '1003', ageHours: 26, messageId: '2003', location: 'By the river' },
-  { type: 'private-msg', actorId: '1003', targetId: '1001', ageHours: 6, messageId: '2008' },
-  { type: 'public-geo', actorId: '1002', ageHours: 5, messageId: '2002', location: 'Under the clock' },
+  { type: 'public-geo', actorId: '1003', ageHours: 26, messageId: SEEDED_MESSAGE.riverBench, location: 'By the river' },
+  { type: 'private-msg', actorId: '1003', targetId: '1001', ageHours: 6, messageId: SEEDED_MESSAGE.dinner },
+  { type: 'public-geo', actorId: '1002', ageHours: 5, messageId: SEEDED_MESSAGE.clock, location: 'Under the clock' },
   { type: 'friend-req', actorId: '1005', targetId: '1001', ageHours: 4 },
-  { type: 'private-geo', actorId: '1002', targetId: '1001', ageHours: 3, messageId: '2007' },
-  { type: 'bubble-liked', actorId: '1002', targetId: '1001', ageHours: 1.5, messageId: '2001' },
-  { type: 'bubble-liked', actorId: '1003', targetId: '1001', ageHours: 1, messageId: '2001' },
+  { type: 'private-geo', actorId: '1002', targetId: '1001', ageHours: 3, messageId: SEEDED_MESSAGE.meetAtSix },
+  { type: 'bubble-liked', actorId: '1002', targetId: '1001', ageHours: 1.5, messageId: SEEDED_MESSAGE.coffee },
+  { type: 'bubble-liked', actorId: '1003', targetId: '1001', ageHours: 1, messageId: SEEDED_MESSAGE.coffee },
 ];
 
 /** The seeded users as they are before their passwords are hashed in. */

@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { activationTokenOf, followActivation } from './activation';
 import { type AllowedOrigins, corsHeaders } from './cors';
 import { answeringRequestErrors, ErrorMessage, errorBody, errorReply } from './errors';
 import { Faults } from './faults';
 import { GEOCODER_PATH, reverseGeocode } from './geocoder';
 import { isLoopbackHost, urlHost } from './loopback';
+import { discardingOutbox, type Outbox } from './outbox';
 import { RequestLog } from './recording';
 import { emptyReply, encodeReplyBody, type Reply } from './reply';
 import { readJsonBody, readRawBody } from './requestBody';
@@ -32,6 +34,8 @@ export interface FakeBackendOptions {
   readonly routes?: readonly ApiRouteModule[];
   /** Keeps every API request (preflights aside) with its exact target, headers and body bytes. */
   readonly record?: boolean;
+  /** Gets the activation mail and SMS codes of new accounts; they are dropped without one. */
+  readonly outbox?: Outbox;
 }
 
 export interface FakeBackend {
@@ -59,7 +63,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const faults = new Faults();
   const requests = new RequestLog(options.record === true);
   const closing = new AbortController();
+  const outbox = options.outbox ?? discardingOutbox;
   let state = await createSeededState(options.seed);
+  // Known once the server listens, before any request arrives.
+  let serverUrl = '';
 
   const controlContext = {
     faults,
@@ -90,13 +97,15 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       }
       if (fault?.kind === 'reply') return fault.reply;
       if (fault?.kind === 'delay' && !(await waitUnlessClosing(fault.ms, closing.signal))) return undefined;
-      return route(apiRouter, apiPath, query, request, rawBody, { state });
+      return route(apiRouter, apiPath, query, request, rawBody, { state, outbox, serverUrl });
     }
     const controlPath = controlRouter && pathBelow(TEST_CONTROL_PREFIX, rawPath);
     if (controlRouter && controlPath !== undefined) {
       return route(controlRouter, controlPath, query, request, await readRawBody(request), controlContext);
     }
     if (rawPath === GEOCODER_PATH && method === 'GET') return answeringRequestErrors(() => reverseGeocode(query, state.origin));
+    const activationToken = activationTokenOf(rawPath);
+    if (activationToken !== undefined && method === 'GET') return followActivation(state, activationToken, Date.now());
     return errorReply(404, ErrorMessage.notFound);
   }
 
@@ -132,6 +141,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   }
 
   const url = `http://${urlHost(host)}:${address.port}`;
+  serverUrl = url;
   return {
     url,
     apiUrl: url + API_PREFIX,

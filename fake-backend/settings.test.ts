@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { consoleOutbox } from './outbox';
+import { startFakeBackend } from './server';
 import { readSettings } from './settings';
+import { call } from './testSupport';
 
 describe('readSettings', () => {
   it('defaults to port 8787 on 127.0.0.1 for the dev server origins, without test routes', () => {
@@ -23,6 +26,7 @@ describe('readSettings', () => {
         FAKE_BACKEND_RECORD: '1',
         FAKE_BACKEND_POSITION: '48.8566, 2.3522',
         FAKE_BACKEND_SEED_PASSWORD: 'pw',
+        FAKE_BACKEND_OUTBOX: '1',
       }),
     ).toEqual({
       port: 0,
@@ -31,7 +35,31 @@ describe('readSettings', () => {
       testControl: true,
       record: true,
       seed: { position: { latitude: 48.8566, longitude: 2.3522 }, password: 'pw' },
+      outbox: consoleOutbox,
     });
+  });
+
+  it.each([
+    ['prints nothing by default', {}, []],
+    [
+      'prints each activation address and SMS code when FAKE_BACKEND_OUTBOX is on',
+      { FAKE_BACKEND_OUTBOX: '1' },
+      [
+        expect.stringMatching(/^Mail to new@example\.com: activate the account at http:\/\/127\.0\.0\.1:\d+\/activate\/[\w-]{32}$/) as unknown,
+        'SMS to +81310000999: verification code 246810',
+      ],
+    ],
+  ])('%s', async (_name, env, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const backend = await startFakeBackend(readSettings({ ...env, FAKE_BACKEND_PORT: '0' }));
+    try {
+      for (const identifier of [{ email: 'new@example.com' }, { phone: '+81310000999' }]) {
+        await call(backend, 'POST', '/users', { body: { ...identifier, password: 'a-password', username: 'newcomer' } });
+      }
+    } finally {
+      await backend.close();
+    }
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { consoleOutbox } from './outbox';
 import type { FakeBackendOptions } from './server';
 import type { Position } from './state';
 
@@ -18,6 +19,7 @@ export function readSettings(env: NodeJS.ProcessEnv): FakeBackendOptions {
       .filter((origin) => origin !== ''),
     testControl: readSwitch('FAKE_BACKEND_TEST_CONTROL', env.FAKE_BACKEND_TEST_CONTROL),
     record: readSwitch('FAKE_BACKEND_RECORD', env.FAKE_BACKEND_RECORD),
+    ...(readSwitch('FAKE_BACKEND_OUTBOX', env.FAKE_BACKEND_OUTBOX) ? { outbox: consoleOutbox } : {}),
     seed: {
       ...(position ? { position: readPosition(position) } : {}),
       ...(password ? { password } : {}),

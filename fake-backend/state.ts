@@ -212,6 +212,8 @@ export interface FakeState {
   readonly refreshTokens: Map<string, string>;
   /** Access token -> the signed-in device it was issued to. */
   readonly accessTokens: Map<string, AccessGrant>;
+  /** Token of an activation address -> the id of the new e-mail account it activates. */
+  readonly activationTokens: Map<string, string>;
   /** The position the seeded messages lie around. */
   readonly origin: Position;
   readonly users: Map<string, UserRecord>;
@@ -224,11 +226,11 @@ export interface FakeState {
   readonly marks: Map<string, ViewerMarks>;
   /** In the order they happened. */
   readonly events: SocialEvent[];
-  /** The last id handed out by `newId`; the seeded ids all lie below it. */
+  /** The last id handed out by `newId`; the seeded users' ids all lie below it. */
   readonly lastId: { value: number };
 }
 
-/** A new id for a user or a data item, unique within the state. */
+/** A new id for a user or a data item, unique within the state; messages have UUIDs instead. */
 export function newId(state: FakeState): string {
   state.lastId.value += 1;
   return String(state.lastId.value);

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { OutgoingMessage } from '../outbox';
 import { DEFAULT_SEED_PASSWORD } from '../seed';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { call, control, logIn, SERVER_TIME, tokenFor } from '../testSupport';
 
 let backend: FakeBackend;
+let outbox: OutgoingMessage[];
 
 beforeEach(async () => {
-  backend = await startFakeBackend({ port: 0, testControl: true });
+  outbox = [];
+  backend = await startFakeBackend({ port: 0, testControl: true, outbox: (message) => outbox.push(message) });
 });
 
 afterEach(async () => {
@@ -18,6 +21,8 @@ type Json = Readonly<Record<string, unknown>>;
 const SIGN_UP = { language_code: 'en', password: 'fresh-password', username: 'newcomer', version: '1.2.0:7' };
 
 const signUp = (body: Readonly<Record<string, unknown>>) => call(backend, 'POST', '/users', { body: { ...SIGN_UP, ...body } });
+
+const addressOf = (message: OutgoingMessage | undefined): string => (message?.kind === 'activation mail' ? message.address : '');
 
 async function ownProfile(userId: string, token = tokenFor(backend, userId)): Promise<Json> {
   const reply = await call(backend, 'GET', `/users/${userId}`, { token });
@@ -48,14 +53,55 @@ describe('POST /users (sign-up)', () => {
     expect(profile).not.toHaveProperty('phone');
   });
 
+  it('mails each new e-mail account an address of its own that activates it once', async () => {
+    await signUp({ email: 'new@example.com' });
+    await signUp({ email: 'other@example.com' });
+    const credentials = { email: 'new@example.com', password: SIGN_UP.password };
+
+    expect(outbox).toEqual([
+      { kind: 'activation mail', to: 'new@example.com', address: expect.stringMatching(`^${backend.url}/activate/[\\w-]{32}$`) as unknown },
+      { kind: 'activation mail', to: 'other@example.com', address: expect.stringMatching(`^${backend.url}/activate/[\\w-]{32}$`) as unknown },
+    ]);
+    const [mail, otherMail] = outbox.map(addressOf);
+    expect(mail).not.toBe(otherMail);
+    const newId = [...backend.state.users.values()].find((user) => user.email === 'new@example.com')?.id;
+    expect(mail?.slice(backend.url.length)).not.toContain(String(newId));
+    expect(await logIn(backend, credentials)).toEqual({ status: 401, json: { error: 'Not verified' } });
+
+    const opened = await fetch(String(mail));
+    expect([opened.status, await opened.text()]).toEqual([200, 'The account of new@example.com is activated: log in with it in the app.']);
+    expect((await logIn(backend, credentials)).status).toBe(200);
+    expect((await fetch(String(mail))).status).toBe(404);
+    expect((await logIn(backend, { email: 'other@example.com', password: SIGN_UP.password })).json).toEqual({ error: 'Not verified' });
+  });
+
+  it.each([
+    ['an address that was never sent', (address: string) => fetch(address.replace(/[\w-]{32}$/, 'A'.repeat(32))), 'unverified'],
+    ['a POST to the address', (address: string) => fetch(address, { method: 'POST' }), 'unverified'],
+    [
+      'the address of an account verified otherwise',
+      async (address: string) => {
+        await control(backend, 'POST', '/verify', { email: 'new@example.com' });
+        return fetch(address);
+      },
+      'active',
+    ],
+  ])('answers %s with a 404', async (_name, open, statusAfter) => {
+    await signUp({ email: 'new@example.com' });
+
+    expect((await open(addressOf(outbox[0]))).status).toBe(404);
+    expect([...backend.state.users.values()].find((user) => user.email === 'new@example.com')?.status).toBe(statusAfter);
+  });
+
   it('makes a phone account that the SMS code verifies', async () => {
-    const phone = '+447700900999';
+    const phone = '+81310000999';
     expect((await signUp({ phone })).status).toBe(200);
     expect(await logIn(backend, { phone, password: SIGN_UP.password })).toEqual({ status: 401, json: { error: 'Not verified' } });
 
     const { json: smsCode } = await control(backend, 'GET', `/sms/${encodeURIComponent(phone)}`);
     const { verification } = smsCode as { verification: number };
     expect(Number.isSafeInteger(verification)).toBe(true);
+    expect(outbox).toEqual([{ kind: 'verification SMS', to: phone, code: verification }]);
     expect(await call(backend, 'POST', '/users/registration', { body: { phone, verification: verification + 1 } })).toEqual({
       status: 401,
       json: { error: 'Invalid code' },
@@ -73,7 +119,7 @@ describe('POST /users (sign-up)', () => {
 
   it.each([
     ['an e-mail address already registered, in another case', { email: 'ALICE@example.com' }, 401, 'Invalid email'],
-    ['a phone number already registered', { phone: '+447700900002' }, 401, 'Invalid phone'],
+    ['a phone number already registered', { phone: '+81310000002' }, 401, 'Invalid phone'],
     ['neither an e-mail address nor a phone number', {}, 400, 'Bad request'],
     ['an empty e-mail address', { email: '' }, 400, 'Bad value of "email"'],
     ['an empty user name', { email: 'new@example.com', username: ' ' }, 400, 'Bad value of "username"'],
@@ -93,8 +139,8 @@ describe('POST /users (sign-up)', () => {
 describe('POST /users/registration', () => {
   it.each([
     ['a number no account has', { phone: '+15550000000', verification: 246810 }, 404, 'Not found'],
-    ['a seeded, verified number', { phone: '+447700900001', verification: 246810 }, 401, 'Invalid phone'],
-    ['a code that is not an integer', { phone: '+447700900001', verification: '246810' }, 400, 'Bad value of "verification"'],
+    ['a seeded, verified number', { phone: '+81310000001', verification: 246810 }, 401, 'Invalid phone'],
+    ['a code that is not an integer', { phone: '+81310000001', verification: '246810' }, 400, 'Bad value of "verification"'],
   ])('refuses %s', async (_name, body, status, error) => {
     expect(await call(backend, 'POST', '/users/registration', { body })).toEqual({ status, json: { error } });
   });
@@ -104,7 +150,7 @@ describe('test control of verification', () => {
   it.each([
     ['verifies no seeded account', 'POST', '/verify', { email: 'alice@example.com' }],
     ['verifies no unknown address', 'POST', '/verify', { email: 'nobody@example.com' }],
-    ['gives no code for a seeded number', 'GET', '/sms/%2B447700900001', undefined],
+    ['gives no code for a seeded number', 'GET', '/sms/%2B81310000001', undefined],
   ])('%s', async (_name, method, path, body) => {
     expect(await control(backend, method, path, body)).toEqual({ status: 404, json: { error: 'Not found' } });
   });
@@ -113,7 +159,7 @@ describe('test control of verification', () => {
 describe('POST /users/resetpassword', () => {
   it.each([
     ['an e-mail address in any case', { email: 'Bob@Example.com' }, 200, ''],
-    ['a phone number', { phone: '+447700900003' }, 200, ''],
+    ['a phone number', { phone: '+81310000003' }, 200, ''],
     ['an unknown e-mail address', { email: 'nobody@example.com' }, 404, { error: 'Not found' }],
     ['an unknown phone number', { phone: '+15550000000' }, 404, { error: 'Not found' }],
     ['neither', { version: '1' }, 400, { error: 'Bad request' }],

@@ -7,13 +7,14 @@ import {
   type UserChange,
   verifyAccount,
 } from '../accounts';
+import { activationAddress, issueActivationToken } from '../activation';
 import { revokeUser } from '../auth';
 import { bodyBoolean, bodyCount, bodyFilledText, bodyNumber, bodyObject, bodyText, optionalMember } from '../bodyValues';
 import { answeringRequestErrors, badValue, ErrorMessage, RequestError } from '../errors';
 import type { JsonValue } from '../json';
 import { hashPassword } from '../passwords';
 import { emptyReply } from '../reply';
-import type { ApiRouteModule } from '../routeTable';
+import type { ApiContext, ApiRouteModule } from '../routeTable';
 import { ownPath } from '../signedIn';
 import { newId, type FakeState, type RgbaHex, type UserOptions } from '../state';
 
@@ -42,10 +43,11 @@ function optionChanges(body: JsonValue | undefined, key: string): Partial<UserOp
 }
 
 /**
- * A new account, unverified until the e-mail link is followed (see "/__test/verify") or the SMS
- * code is sent back. An identifier an account already has is refused like an unknown one at log-in.
+ * A new account, unverified until the link of its activation mail is followed (or "/__test/verify"
+ * stands for that) or the SMS code is sent back. An identifier an account already has is refused
+ * like an unknown one at log-in.
  */
-async function signUp(state: FakeState, body: JsonValue | undefined): Promise<void> {
+async function signUp({ state, outbox, serverUrl }: ApiContext, body: JsonValue | undefined): Promise<void> {
   const identifier = readIdentifier(body);
   if (identifier.value.trim() === '') throw badValue(identifier.key);
   const username = bodyFilledText(body, 'username');
@@ -67,6 +69,11 @@ async function signUp(state: FakeState, body: JsonValue | undefined): Promise<vo
     options: NEW_ACCOUNT_OPTIONS,
     profileItems: [],
   });
+  outbox(
+    identifier.key === 'email'
+      ? { kind: 'activation mail', to: identifier.value, address: activationAddress(serverUrl, issueActivationToken(state, id)) }
+      : { kind: 'verification SMS', to: identifier.value, code: SMS_VERIFICATION_CODE },
+  );
 }
 
 /** The SMS code of a phone sign-up; a number that is already verified counts as registered. */
@@ -82,9 +89,9 @@ function verifyPhone(state: FakeState, body: JsonValue | undefined): void {
 
 /** Sign-up, its SMS verification, password reset, and the signed-in user's settings and deactivation. */
 export const accountRoutes: ApiRouteModule = (router) => {
-  router.add('POST', '/users', ({ json }, { state }) =>
+  router.add('POST', '/users', ({ json }, context) =>
     answeringRequestErrors(async () => {
-      await signUp(state, json);
+      await signUp(context, json);
       return emptyReply(200);
     }),
   );

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { call, tokenFor } from '../testSupport';
 
@@ -14,6 +15,8 @@ afterAll(async () => {
   await backend.close();
 });
 
+const { clock, coffee, picnicDraft, riverBench, sayTheWord, thanks } = SEEDED_MESSAGE;
+
 // Every endpoint of the lists and message actions. "own": the path names the user (":me"), so
 // another user's id there is refused too. Refused requests must change nothing, so they all
 // run against one state.
@@ -22,20 +25,20 @@ const ENDPOINTS = [
   ['GET', '/users/{me}/bubbles?mode=collected', undefined, true],
   ['GET', '/drafts', undefined, false],
   ['GET', '/geobubbles?nearby=true&lat=51.5&long=-0.08&dist=100', undefined, false],
-  ['POST', '/geobubbles/findids', { ids: [{ bubbleid: '2001' }] }, false],
-  ['GET', '/bubbles/2001', undefined, false],
-  ['POST', '/geobubbles/2002/hidden', undefined, false],
-  ['DELETE', '/geobubbles/2002/hidden', undefined, false],
-  ['DELETE', '/drafts/2012', undefined, false],
-  ['DELETE', '/messages/2009', undefined, false],
-  ['DELETE', '/geobubbles/2001', undefined, false],
-  ['POST', '/users/{me}/like/2002', undefined, true],
-  ['DELETE', '/users/{me}/like/2002', undefined, true],
-  ['POST', '/users/{me}/collection', { bubbleid: '2001' }, true],
-  ['DELETE', '/users/{me}/collection/2002', undefined, true],
-  ['POST', '/users/{me}/muted', { bubbleid: '2002', muted_until: '2999-01-01T00:00:00.000Z' }, true],
-  ['POST', '/users/{me}/secretcode/2010', { code: 'open sesame' }, true],
-  ['PUT', '/users/{me}/steps/2003', { steps_taken: 5 }, true],
+  ['POST', '/geobubbles/findids', { ids: [{ bubbleid: coffee }] }, false],
+  ['GET', `/bubbles/${coffee}`, undefined, false],
+  ['POST', `/geobubbles/${clock}/hidden`, undefined, false],
+  ['DELETE', `/geobubbles/${clock}/hidden`, undefined, false],
+  ['DELETE', `/drafts/${picnicDraft}`, undefined, false],
+  ['DELETE', `/messages/${thanks}`, undefined, false],
+  ['DELETE', `/geobubbles/${coffee}`, undefined, false],
+  ['POST', `/users/{me}/like/${clock}`, undefined, true],
+  ['DELETE', `/users/{me}/like/${clock}`, undefined, true],
+  ['POST', '/users/{me}/collection', { bubbleid: coffee }, true],
+  ['DELETE', `/users/{me}/collection/${clock}`, undefined, true],
+  ['POST', '/users/{me}/muted', { bubbleid: clock, muted_until: '2999-01-01T00:00:00.000Z' }, true],
+  ['POST', `/users/{me}/secretcode/${sayTheWord}`, { code: 'open sesame' }, true],
+  ['PUT', `/users/{me}/steps/${riverBench}`, { steps_taken: 5 }, true],
   ['POST', '/users/{me}/visitedpoint', { lat: 51.5, long: -0.08, dist: 143.0 }, true],
   ['GET', '/users/{me}/relationships?type=existing', undefined, true],
   ['GET', '/users?friends=true', undefined, false],

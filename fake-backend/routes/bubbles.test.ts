@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SEED_POSITION } from '../seed';
+import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { call, messageRecordProblems, tokenFor, withQuery } from '../testSupport';
 
@@ -16,6 +17,8 @@ afterEach(async () => {
 });
 
 type Json = Readonly<Record<string, unknown>>;
+
+const { clock, coffee, dinner, halfAnIdeaDraft, meetAtSix, picnicDraft, riverBench, sayTheWord, streetMusic, thanks } = SEEDED_MESSAGE;
 
 async function message(id: string, token = alice): Promise<Json> {
   const reply = await call(backend, 'GET', `/bubbles/${id}`, { token });
@@ -38,18 +41,18 @@ const send = (method: string, path: string, body?: unknown) => call(backend, met
 
 describe('GET /bubbles/:id', () => {
   it.each([
-    ['her own draft', '2012', '1001', 200],
-    ['a private message sent to her', '2007', '1001', 200],
-    ['someone else\'s draft', '2014', '1001', 404],
-    ['a private message sent to someone else', '2007', '1003', 404],
+    ['her own draft', picnicDraft, '1001', 200],
+    ['a private message sent to her', meetAtSix, '1001', 200],
+    ['someone else\'s draft', halfAnIdeaDraft, '1001', 404],
+    ['a private message sent to someone else', meetAtSix, '1003', 404],
     ['an unknown id', '9999', '1001', 404],
-    ['an id holding a slash, which stays one segment', encodeURIComponent('2001/x'), '1001', 404],
-  ])('answers %s with %s', async (_name, id, userId, status) => {
+    ['an id holding a slash, which stays one segment', encodeURIComponent(`${coffee}/x`), '1001', 404],
+  ])('answers %s', async (_name, id, userId, status) => {
     expect((await call(backend, 'GET', `/bubbles/${id}`, { token: tokenFor(backend, userId) })).status).toBe(status);
   });
 
   it('gives the whole record, with its recipients for the owner', async () => {
-    const draft = await message('2012');
+    const draft = await message(picnicDraft);
 
     expect(messageRecordProblems(draft)).toEqual([]);
     expect(draft).toMatchObject({ type: 'draft', recipients: [{ userid: '1002' }], new_friend_recipients: false });
@@ -59,20 +62,20 @@ describe('GET /bubbles/:id', () => {
 
 describe('likes', () => {
   it('like then unlike changes "likes" and "liked", and a second like counts once', async () => {
-    expect(await send('POST', '/users/1001/like/2010')).toEqual({ status: 200, json: { likes: 1 } });
-    expect(await send('POST', '/users/1001/like/2010')).toEqual({ status: 200, json: { likes: 1 } });
-    expect(await message('2010')).toMatchObject({ likes: 1, liked: true });
-    expect(await send('DELETE', '/users/1001/like/2010')).toEqual({ status: 200, json: { likes: 0 } });
-    expect(await message('2010')).toMatchObject({ likes: 0, liked: false });
+    expect(await send('POST', `/users/1001/like/${sayTheWord}`)).toEqual({ status: 200, json: { likes: 1 } });
+    expect(await send('POST', `/users/1001/like/${sayTheWord}`)).toEqual({ status: 200, json: { likes: 1 } });
+    expect(await message(sayTheWord)).toMatchObject({ likes: 1, liked: true });
+    expect(await send('DELETE', `/users/1001/like/${sayTheWord}`)).toEqual({ status: 200, json: { likes: 0 } });
+    expect(await message(sayTheWord)).toMatchObject({ likes: 0, liked: false });
   });
 
   it('counts every user\'s like', async () => {
-    expect((await message('2001')).likes).toBe(2);
-    expect(await send('POST', '/users/1001/like/2001')).toEqual({ status: 200, json: { likes: 3 } });
+    expect((await message(coffee)).likes).toBe(2);
+    expect(await send('POST', `/users/1001/like/${coffee}`)).toEqual({ status: 200, json: { likes: 3 } });
   });
 
   it.each([
-    ['a draft', '2012'],
+    ['a draft', picnicDraft],
     ['an unknown message', '9999'],
   ])('refuses a like of %s', async (_name, id) => {
     expect((await send('POST', `/users/1001/like/${id}`)).status).toBe(404);
@@ -81,12 +84,12 @@ describe('likes', () => {
 
 describe('collections', () => {
   it('collect puts a message in the collected list and uncollect takes it out', async () => {
-    expect(await send('POST', '/users/1001/collection', { bubbleid: '2010' })).toEqual({ status: 200, json: '' });
-    expect(await carousel('collected')).toEqual(['2002', '2010', '2005']);
-    expect((await message('2010')).collected).toBe(true);
+    expect(await send('POST', '/users/1001/collection', { bubbleid: sayTheWord })).toEqual({ status: 200, json: '' });
+    expect(await carousel('collected')).toEqual([clock, sayTheWord, streetMusic]);
+    expect((await message(sayTheWord)).collected).toBe(true);
 
-    expect(await send('DELETE', '/users/1001/collection/2010')).toEqual({ status: 200, json: '' });
-    expect(await carousel('collected')).toEqual(['2002', '2005']);
+    expect(await send('DELETE', `/users/1001/collection/${sayTheWord}`)).toEqual({ status: 200, json: '' });
+    expect(await carousel('collected')).toEqual([clock, streetMusic]);
   });
 
   it('refuses a collect without a message id', async () => {
@@ -96,32 +99,32 @@ describe('collections', () => {
 
 describe('hiding and muting', () => {
   it('hide takes a message out of the feeds and the map, show brings it back', async () => {
-    expect(await send('POST', '/geobubbles/2002/hidden')).toEqual({ status: 200, json: '' });
-    expect(await mainFeed()).not.toContain('2002');
-    expect(await map()).not.toContain('2002');
-    expect(await message('2002')).toMatchObject({ hidden: true });
+    expect(await send('POST', `/geobubbles/${clock}/hidden`)).toEqual({ status: 200, json: '' });
+    expect(await mainFeed()).not.toContain(clock);
+    expect(await map()).not.toContain(clock);
+    expect(await message(clock)).toMatchObject({ hidden: true });
     // Bob still sees his message.
-    expect(await message('2002', tokenFor(backend, '1002'))).toMatchObject({ hidden: false });
+    expect(await message(clock, tokenFor(backend, '1002'))).toMatchObject({ hidden: false });
 
-    expect(await send('DELETE', '/geobubbles/2002/hidden')).toEqual({ status: 200, json: '' });
-    expect(await mainFeed()).toContain('2002');
+    expect(await send('DELETE', `/geobubbles/${clock}/hidden`)).toEqual({ status: 200, json: '' });
+    expect(await mainFeed()).toContain(clock);
   });
 
   it('refuses to hide a message that is not placed', async () => {
-    expect((await send('POST', '/geobubbles/2008/hidden')).status).toBe(404);
+    expect((await send('POST', `/geobubbles/${dinner}/hidden`)).status).toBe(404);
   });
 
   it.each([
     ['until a later time: out of the feeds, the map and the received list', '2999-01-01T00:00:00.000Z', false],
     ['until a past time: no effect', '2000-01-01T00:00:00.000Z', true],
   ])('mute %s', async (_name, mutedUntil, shown) => {
-    expect(await send('POST', '/users/1001/muted', { bubbleid: '2007', muted_until: mutedUntil })).toEqual({ status: 200, json: '' });
+    expect(await send('POST', '/users/1001/muted', { bubbleid: meetAtSix, muted_until: mutedUntil })).toEqual({ status: 200, json: '' });
 
-    for (const listed of [await mainFeed(), await map(), await carousel('received')]) expect(listed.includes('2007')).toBe(shown);
+    for (const listed of [await mainFeed(), await map(), await carousel('received')]) expect(listed.includes(meetAtSix)).toBe(shown);
   });
 
   it('refuses a mute without a server time', async () => {
-    expect(await send('POST', '/users/1001/muted', { bubbleid: '2007', muted_until: 'tomorrow' })).toEqual({
+    expect(await send('POST', '/users/1001/muted', { bubbleid: meetAtSix, muted_until: 'tomorrow' })).toEqual({
       status: 400,
       json: { error: 'Bad value of "muted_until"' },
     });
@@ -130,13 +133,13 @@ describe('hiding and muting', () => {
 
 describe('deleting', () => {
   it.each([
-    ['her draft', '/drafts/2012', 200],
-    ['her direct message', '/messages/2009', 200],
-    ['her placed message', '/geobubbles/2001', 200],
-    ['someone else\'s placed message', '/geobubbles/2002', 403],
-    ['a direct message sent to her', '/messages/2008', 403],
-    ['a placed message by the draft path', '/drafts/2001', 404],
-    ['someone else\'s draft, which she cannot see', '/drafts/2014', 404],
+    ['her draft', `/drafts/${picnicDraft}`, 200],
+    ['her direct message', `/messages/${thanks}`, 200],
+    ['her placed message', `/geobubbles/${coffee}`, 200],
+    ['someone else\'s placed message', `/geobubbles/${clock}`, 403],
+    ['a direct message sent to her', `/messages/${dinner}`, 403],
+    ['a placed message by the draft path', `/drafts/${coffee}`, 404],
+    ['someone else\'s draft, which she cannot see', `/drafts/${halfAnIdeaDraft}`, 404],
   ])('%s: %s', async (_name, path, status) => {
     const id = path.split('/')[2] ?? '';
     expect((await send('DELETE', path)).status).toBe(status);
@@ -144,12 +147,12 @@ describe('deleting', () => {
   });
 
   it('takes a deleted message out of every list and forgets the marks on it', async () => {
-    await send('DELETE', '/geobubbles/2001');
+    await send('DELETE', `/geobubbles/${coffee}`);
 
-    expect((await call(backend, 'GET', '/bubbles/2001', { token: alice })).status).toBe(404);
-    expect(await mainFeed()).not.toContain('2001');
-    expect(await carousel('distributed')).not.toContain('2001');
-    expect([...backend.state.marks.values()].some((marks) => marks.liked.has('2001'))).toBe(false);
+    expect((await call(backend, 'GET', `/bubbles/${coffee}`, { token: alice })).status).toBe(404);
+    expect(await mainFeed()).not.toContain(coffee);
+    expect(await carousel('distributed')).not.toContain(coffee);
+    expect([...backend.state.marks.values()].some((marks) => marks.liked.has(coffee))).toBe(false);
   });
 });
 
@@ -157,23 +160,23 @@ describe('secret keys', () => {
   it('tells others there is a key but never which', async () => {
     const keyText = (record: Json) => (record.datatags as Json[]).find((item) => item.content === 'Meta/SecretCode')?.text;
 
-    expect(keyText(await message('2010'))).toBe('');
-    expect(keyText(await message('2010', tokenFor(backend, '1002')))).toBe('open sesame');
+    expect(keyText(await message(sayTheWord))).toBe('');
+    expect(keyText(await message(sayTheWord, tokenFor(backend, '1002')))).toBe('open sesame');
   });
 
   it('unlocks with the right key only', async () => {
-    expect(await send('POST', '/users/1001/secretcode/2010', { code: 'open says me' })).toEqual({
+    expect(await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'open says me' })).toEqual({
       status: 403,
       json: { error: 'Incorrect code' },
     });
-    expect((await message('2010')).secret_unlocked).toBe(false);
+    expect((await message(sayTheWord)).secret_unlocked).toBe(false);
 
-    expect(await send('POST', '/users/1001/secretcode/2010', { code: 'open sesame' })).toEqual({ status: 200, json: '' });
-    expect((await message('2010')).secret_unlocked).toBe(true);
+    expect(await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'open sesame' })).toEqual({ status: 200, json: '' });
+    expect((await message(sayTheWord)).secret_unlocked).toBe(true);
   });
 
   it('has nothing to unlock on a message without a key', async () => {
-    expect((await send('POST', '/users/1001/secretcode/2002', { code: 'x' })).status).toBe(404);
+    expect((await send('POST', `/users/1001/secretcode/${clock}`, { code: 'x' })).status).toBe(404);
   });
 });
 
@@ -184,17 +187,17 @@ describe('steps and visits', () => {
     ['a fraction', 2.5, 400],
     ['a text', '250', 400],
   ])('records steps taken: %s', async (_name, steps, status) => {
-    expect((await send('PUT', '/users/1001/steps/2003', { steps_taken: steps })).status).toBe(status);
-    expect((await message('2003')).steps_taken).toBe(status === 200 ? steps : 120);
+    expect((await send('PUT', `/users/1001/steps/${riverBench}`, { steps_taken: steps })).status).toBe(status);
+    expect((await message(riverBench)).steps_taken).toBe(status === 200 ? steps : 120);
   });
 
   it('marks the placed messages nearer than "dist" to a visited point as visited', async () => {
-    const clock = await message('2002');
-    expect([clock.visited, (await message('2005')).visited]).toEqual([false, false]);
+    const clockRecord = await message(clock);
+    expect([clockRecord.visited, (await message(streetMusic)).visited]).toEqual([false, false]);
 
-    const point = { lat: clock.latitude, long: clock.longitude, dist: 143.0 };
+    const point = { lat: clockRecord.latitude, long: clockRecord.longitude, dist: 143.0 };
     expect(await send('POST', '/users/1001/visitedpoint', point)).toEqual({ status: 200, json: '' });
-    expect([(await message('2002')).visited, (await message('2005')).visited]).toEqual([true, false]);
+    expect([(await message(clock)).visited, (await message(streetMusic)).visited]).toEqual([true, false]);
   });
 
   it('refuses a visit without a position', async () => {

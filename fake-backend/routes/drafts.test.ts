@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SEED_POSITION } from '../seed';
+import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { APP_FORM_BOUNDARY, call, formBody, messageRecordProblems, tokenFor, withQuery } from '../testSupport';
 
@@ -17,13 +18,16 @@ afterEach(async () => {
 
 type Json = Readonly<Record<string, unknown>>;
 
+const { coffee, halfAnIdeaDraft, noteToSelfDraft, picnicDraft, sayTheWord } = SEEDED_MESSAGE;
+
 const send = (method: string, path: string, body?: unknown) => call(backend, method, path, { token: alice, body });
 
 async function newDraft(body: Json = { visibility: 'public' }): Promise<string> {
   const reply = await send('POST', '/drafts', body);
   expect(reply.status).toBe(200);
   const { bubbleid } = reply.json as Json;
-  expect(typeof bubbleid).toBe('string');
+  // A UUID, as the backend gives: the share code of a message carries one.
+  expect(bubbleid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   return bubbleid as string;
 }
 
@@ -126,25 +130,25 @@ describe('making and publishing a draft', () => {
   });
 
   it.each([
-    ['a colour not in "#rrggbbaa"', '2012', { colour: 'red', steps_required: 5 }, 400, 'Bad value of "colour"'],
-    ['a latitude without a longitude', '2012', { latitude: 51, steps_required: 5 }, 400, 'Bad value of "longitude"'],
-    ['a latitude out of range', '2012', { latitude: 91, longitude: 0 }, 400, 'Bad value of "latitude"'],
-    ['an unknown recipient', '2012', { recipients: ['9999'] }, 400, 'Bad value of "recipients"'],
-    ['a negative range', '2012', { visit_range: -1 }, 400, 'Bad value of "visit_range"'],
-    ['another user\'s draft', '2014', { steps_required: 5 }, 404, 'Not found'],
-    ['a published message', '2001', { steps_required: 5 }, 404, 'Not found'],
+    ['a colour not in "#rrggbbaa"', picnicDraft, { colour: 'red', steps_required: 5 }, 400, 'Bad value of "colour"'],
+    ['a latitude without a longitude', picnicDraft, { latitude: 51, steps_required: 5 }, 400, 'Bad value of "longitude"'],
+    ['a latitude out of range', picnicDraft, { latitude: 91, longitude: 0 }, 400, 'Bad value of "latitude"'],
+    ['an unknown recipient', picnicDraft, { recipients: ['9999'] }, 400, 'Bad value of "recipients"'],
+    ['a negative range', picnicDraft, { visit_range: -1 }, 400, 'Bad value of "visit_range"'],
+    ['another user\'s draft', halfAnIdeaDraft, { steps_required: 5 }, 404, 'Not found'],
+    ['a published message', coffee, { steps_required: 5 }, 404, 'Not found'],
   ])('refuses a change with %s and changes nothing', async (_name, id, body, status, error) => {
-    const before = await call(backend, 'GET', `/bubbles/${id}`, { token: tokenFor(backend, id === '2014' ? '1002' : '1001') });
+    const before = await call(backend, 'GET', `/bubbles/${id}`, { token: tokenFor(backend, id === halfAnIdeaDraft ? '1002' : '1001') });
 
     expect(await send('PUT', `/drafts/${id}`, body)).toEqual({ status, json: { error } });
-    expect(await call(backend, 'GET', `/bubbles/${id}`, { token: tokenFor(backend, id === '2014' ? '1002' : '1001') })).toEqual(before);
+    expect(await call(backend, 'GET', `/bubbles/${id}`, { token: tokenFor(backend, id === halfAnIdeaDraft ? '1002' : '1001') })).toEqual(before);
   });
 });
 
 describe('copies', () => {
   it.each([
-    ['her own message, secret aside', '2001', { 'Meta/Subject': 'Best coffee on the street', Text: 'Flat white, two doors down.', 'Meta/LocationTxt': '12 Lombard Street' }],
-    ['another user\'s, without its secret key', '2010', { 'Meta/Subject': 'Say the word', 'Meta/SecretHint': 'What opens the cave?', 'Meta/SecretCode': '' }],
+    ['her own message, secret aside', coffee, { 'Meta/Subject': 'Best coffee on the street', Text: 'Flat white, two doors down.', 'Meta/LocationTxt': '12 Lombard Street' }],
+    ['another user\'s, without its secret key', sayTheWord, { 'Meta/Subject': 'Say the word', 'Meta/SecretHint': 'What opens the cave?', 'Meta/SecretCode': '' }],
   ])('copies the items of %s under new ids', async (_name, source, texts) => {
     const copy = await newDraft({ visibility: 'public', copyof: source });
 
@@ -156,26 +160,26 @@ describe('copies', () => {
   });
 
   it('refuses a copy of a message she may not see', async () => {
-    expect(await send('POST', '/drafts', { visibility: 'public', copyof: '2014' })).toEqual({ status: 404, json: { error: 'Not found' } });
+    expect(await send('POST', '/drafts', { visibility: 'public', copyof: halfAnIdeaDraft })).toEqual({ status: 404, json: { error: 'Not found' } });
   });
 });
 
 describe('data items of messages', () => {
   it.each([
-    ['a text of another user\'s draft', 'POST', '/bubbles/2014/tags/text', { content: 'Text', text: 'x' }, 404, 'Not found'],
-    ['a text of a published message', 'POST', '/bubbles/2001/tags/text', { content: 'Text', text: 'x' }, 403, 'Forbidden'],
-    ['a profile kind on a draft', 'POST', '/bubbles/2012/tags/text', { content: 'Meta/RealName', text: 'x' }, 400, 'Bad value of "content"'],
+    ['a text of another user\'s draft', 'POST', `/bubbles/${halfAnIdeaDraft}/tags/text`, { content: 'Text', text: 'x' }, 404, 'Not found'],
+    ['a text of a published message', 'POST', `/bubbles/${coffee}/tags/text`, { content: 'Text', text: 'x' }, 403, 'Forbidden'],
+    ['a profile kind on a draft', 'POST', `/bubbles/${picnicDraft}/tags/text`, { content: 'Meta/RealName', text: 'x' }, 400, 'Bad value of "content"'],
     ['a point on a profile', 'POST', '/bubbles/1001/tags/point', { content: 'Location', long: 0, lat: 0 }, 400, 'Bad value of "content"'],
-    ['a point out of range', 'POST', '/bubbles/2012/tags/point', { content: 'Location', long: 181, lat: 0 }, 400, 'Bad value of "long"'],
-    ['a swap with an item of another message', 'PUT', '/datatags/2012-1', { swapWith: '2013-1' }, 400, 'Bad value of "swapWith"'],
-    ['a swap with an unknown item', 'PUT', '/datatags/2012-1', { swapWith: 'nope' }, 400, 'Bad value of "swapWith"'],
-    ['a text change of a published message\'s item', 'PUT', '/datatags/2001-1/text', { text: 'x' }, 403, 'Forbidden'],
-    ['a deletion of another user\'s draft item', 'DELETE', '/datatags/2014-1', undefined, 404, 'Not found'],
+    ['a point out of range', 'POST', `/bubbles/${picnicDraft}/tags/point`, { content: 'Location', long: 181, lat: 0 }, 400, 'Bad value of "long"'],
+    ['a swap with an item of another message', 'PUT', `/datatags/${picnicDraft}-1`, { swapWith: `${noteToSelfDraft}-1` }, 400, 'Bad value of "swapWith"'],
+    ['a swap with an unknown item', 'PUT', `/datatags/${picnicDraft}-1`, { swapWith: 'nope' }, 400, 'Bad value of "swapWith"'],
+    ['a text change of a published message\'s item', 'PUT', `/datatags/${coffee}-1/text`, { text: 'x' }, 403, 'Forbidden'],
+    ['a deletion of another user\'s draft item', 'DELETE', `/datatags/${halfAnIdeaDraft}-1`, undefined, 404, 'Not found'],
   ])('refuses %s and changes nothing', async (_name, method, path, body, status, error) => {
-    const before = [await record('2012'), await record('2013'), await record('2001')];
+    const before = [await record(picnicDraft), await record(noteToSelfDraft), await record(coffee)];
 
     expect(await send(method, path, body)).toEqual({ status, json: { error } });
-    expect([await record('2012'), await record('2013'), await record('2001')]).toEqual(before);
+    expect([await record(picnicDraft), await record(noteToSelfDraft), await record(coffee)]).toEqual(before);
   });
 });
 
@@ -197,14 +201,14 @@ describe('the geocoder', () => {
 describe('without an access token', () => {
   it.each([
     ['POST', '/drafts'],
-    ['PUT', '/drafts/2012'],
-    ['POST', '/bubbles/2012/tags/point'],
-    ['PUT', '/datatags/2012-1'],
-    ['PUT', '/datatags/2012-1/text'],
-    ['POST', '/geobubbles/2012'],
-    ['POST', '/messages/2012'],
+    ['PUT', `/drafts/${picnicDraft}`],
+    ['POST', `/bubbles/${picnicDraft}/tags/point`],
+    ['PUT', `/datatags/${picnicDraft}-1`],
+    ['PUT', `/datatags/${picnicDraft}-1/text`],
+    ['POST', `/geobubbles/${picnicDraft}`],
+    ['POST', `/messages/${picnicDraft}`],
   ])('refuses %s %s', async (method, path) => {
     expect(await call(backend, method, path, { body: { visibility: 'public' } })).toEqual({ status: 401, json: { error: 'Login required' } });
-    expect((await record('2012')).type).toBe('draft');
+    expect((await record(picnicDraft)).type).toBe('draft');
   });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import {
   bodyBoolean,
   bodyChoice,
@@ -119,7 +120,7 @@ export const draftRoutes: ApiRouteModule = (router) => {
       const source = copyOf === undefined ? undefined : visibleMessage(state, viewerId, copyOf, nowMs);
       const draft: DraftRecord = {
         kind: 'draft',
-        id: newId(state),
+        id: randomUUID(),
         ownerId: viewerId,
         colour: state.users.get(viewerId)?.options.defaultBubbleColour ?? '#ffffffff',
         createdAtMs: nowMs,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SEED_POSITION } from '../seed';
+import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { call, listTimeText, messageRecordProblems, preEncoded, tokenFor, withQuery } from '../testSupport';
 
@@ -24,6 +25,23 @@ const MAP = { nearby: 'true', limit: '100', long: String(longitude), lat: String
 
 type Json = Readonly<Record<string, unknown>>;
 
+const {
+  clock,
+  coffee,
+  courtyard,
+  dinner,
+  halfAnIdeaDraft,
+  meetAtSix,
+  noteToSelfDraft,
+  picnicDraft,
+  riverBench,
+  rooftop,
+  sayTheWord,
+  springMarket,
+  streetMusic,
+  thanks,
+} = SEEDED_MESSAGE;
+
 /** The records of a reply: the list itself, or the list under `member`. */
 function recordsOf(json: unknown, member?: string): Json[] {
   const list = member === undefined ? json : (json as Json)[member];
@@ -41,18 +59,18 @@ async function list(path: string, query: Readonly<Record<string, string>>, membe
 
 describe('the lists of a seeded user', () => {
   it.each([
-    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, ['2001', '2007', '2002', '2008', '2009', '2003', '2010', '2004', '2005']],
-    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, ['2001', '2007', '2002', '2003', '2010', '2004', '2005']],
-    ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, ['2006', '2011']],
-    ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, ['2006']],
-    ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, ['2007', '2002', '2010']],
+    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [coffee, meetAtSix, clock, dinner, thanks, riverBench, sayTheWord, courtyard, streetMusic]],
+    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [coffee, meetAtSix, clock, riverBench, sayTheWord, courtyard, streetMusic]],
+    ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [rooftop, springMarket]],
+    ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, [rooftop]],
+    ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, [meetAtSix, clock, sayTheWord]],
     ['the anchor feed (no message has an image anchor)', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, []],
-    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, ['2001', '2007', '2002', '2003', '2010', '2004', '2005']],
-    ['the collected carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'collected', data: 'details,headers' }, 'collected', ['2002', '2005']],
-    ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', ['2007', '2008']],
-    ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', ['2001', '2009', '2004']],
-    ['her drafts only', '/drafts', { data: 'details,recipients', limit: '10' }, undefined, ['2012', '2013']],
-    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, ['2007', '2001', '2002', '2010', '2006']],
+    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, [coffee, meetAtSix, clock, riverBench, sayTheWord, courtyard, streetMusic]],
+    ['the collected carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'collected', data: 'details,headers' }, 'collected', [clock, streetMusic]],
+    ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', [meetAtSix, dinner]],
+    ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', [coffee, thanks, courtyard]],
+    ['her drafts only', '/drafts', { data: 'details,recipients', limit: '10' }, undefined, [picnicDraft, noteToSelfDraft]],
+    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, clock, sayTheWord, rooftop]],
   ] as const)('%s', async (_name, path, query, member, expectedIds) => {
     const records = await list(path, query, member);
     const inFeed = path.endsWith('/feed');
@@ -62,24 +80,24 @@ describe('the lists of a seeded user', () => {
   });
 
   it('finds given ids in the order asked for, leaving out unknown, unseen and unplaced ones', async () => {
-    const ids = ['2005', '9999', '2014', '2001', '2008'].map((bubbleid) => ({ bubbleid }));
+    const ids = [streetMusic, '9999', halfAnIdeaDraft, coffee, dinner].map((bubbleid) => ({ bubbleid }));
     const reply = await call(backend, 'POST', '/geobubbles/findids?data=details', { token: alice, body: { ids } });
 
     expect(reply.status).toBe(200);
-    expect(idsOf(recordsOf(reply.json))).toEqual(['2005', '2001']);
+    expect(idsOf(recordsOf(reply.json))).toEqual([streetMusic, coffee]);
   });
 
   it('shows another user\'s profile feed without what was sent to someone else', async () => {
     expect(idsOf(await list('/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, tokenFor(backend, '1003')))).toEqual([
-      '2002',
-      '2010',
+      clock,
+      sayTheWord,
     ]);
   });
 
   it('measures "distance" from the given position, and gives one "now" to a whole feed page', async () => {
     const records = await list('/users/1001/feed', FEED);
-    const placed = records.find((record) => record.bubbleid === '2001');
-    const direct = records.find((record) => record.bubbleid === '2008');
+    const placed = records.find((record) => record.bubbleid === coffee);
+    const direct = records.find((record) => record.bubbleid === dinner);
 
     expect(placed?.distance).toBeCloseTo(Math.hypot(40, 25), 0);
     expect(direct).not.toHaveProperty('distance');
@@ -89,9 +107,9 @@ describe('the lists of a seeded user', () => {
 
 describe('the parts of a record a list asks for', () => {
   it.each([
-    ['"recipients" lists her own message\'s recipients', 'details,recipients', '2009', [{ userid: '1002' }]],
-    ['without "recipients" there are none', 'details', '2009', undefined],
-    ['another user\'s recipients are never listed', 'details,recipients', '2007', undefined],
+    ['"recipients" lists her own message\'s recipients', 'details,recipients', thanks, [{ userid: '1002' }]],
+    ['without "recipients" there are none', 'details', thanks, undefined],
+    ['another user\'s recipients are never listed', 'details,recipients', meetAtSix, undefined],
   ] as const)('%s', async (_name, data, id, recipients) => {
     const record = (await list('/users/1001/feed', { ...FEED, data })).find((candidate) => candidate.bubbleid === id);
 
@@ -100,7 +118,7 @@ describe('the parts of a record a list asks for', () => {
 
   it('gives attachments only with "details"', async () => {
     const contents = async (data: string) =>
-      ((await list('/users/1001/feed', { ...FEED, data })).find((record) => record.bubbleid === '2001')?.datatags as Json[]).map(
+      ((await list('/users/1001/feed', { ...FEED, data })).find((record) => record.bubbleid === coffee)?.datatags as Json[]).map(
         (item) => item.content,
       );
 
@@ -132,13 +150,13 @@ describe('paging', () => {
   });
 
   it.each([
-    ['the newest first', {}, ['2001', '2009']],
-    ['before a time, newest first', { before: 'time of 2009' }, ['2004']],
-    ['after a time, the closest first', { after: 'time of 2004' }, ['2009', '2001']],
+    ['the newest first', {}, [coffee, thanks]],
+    ['before a time, newest first', { before: thanks }, [courtyard]],
+    ['after a time, the closest first', { after: courtyard }, [thanks, coffee]],
   ] as const)('pages a carousel by time: %s', async (_name, cursor, expectedIds) => {
     const sent = await list('/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed');
-    const timeOf = (text: string): string => listTimeText(sent.find((record) => `time of ${String(record.bubbleid)}` === text));
-    const query = Object.fromEntries(Object.entries(cursor).map(([key, text]) => [key, timeOf(text)]));
+    const timeOf = (id: string): string => listTimeText(sent.find((record) => record.bubbleid === id));
+    const query = Object.fromEntries(Object.entries(cursor).map(([key, id]) => [key, timeOf(id)]));
 
     expect(idsOf(await list('/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed', limit: '2', ...query }, 'distributed'))).toEqual(
       expectedIds,
@@ -148,10 +166,10 @@ describe('paging', () => {
 
 describe('search', () => {
   it.each([
-    ['a feed, whose search text comes encoded twice', '/users/1001/feed', { ...FEED, filter: preEncoded('COFFEE on') }, ['2001']],
-    ['drafts, searched in the same way', '/drafts', { filter: preEncoded('picnic') }, ['2012']],
-    ['the map, whose search text comes encoded once', '/geobubbles', { ...MAP, filter: 'the clock' }, ['2002']],
-    ['a text attachment too', '/users/1001/feed', { ...FEED, filter: preEncoded('good bread') }, ['2008']],
+    ['a feed, whose search text comes encoded twice', '/users/1001/feed', { ...FEED, filter: preEncoded('COFFEE on') }, [coffee]],
+    ['drafts, searched in the same way', '/drafts', { filter: preEncoded('picnic') }, [picnicDraft]],
+    ['the map, whose search text comes encoded once', '/geobubbles', { ...MAP, filter: 'the clock' }, [clock]],
+    ['a text attachment too', '/users/1001/feed', { ...FEED, filter: preEncoded('good bread') }, [dinner]],
   ] as const)('searches %s', async (_name, path, query, expectedIds) => {
     expect(idsOf(await list(path, query))).toEqual(expectedIds);
   });

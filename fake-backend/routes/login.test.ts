@@ -36,7 +36,7 @@ async function logIn(): Promise<Tokens> {
 describe('POST /login', () => {
   it.each([
     ['an e-mail address in any case', { email: 'Alice@Example.com', password: DEFAULT_SEED_PASSWORD }, '1001'],
-    ['a phone number', { phone: '+447700900002', password: DEFAULT_SEED_PASSWORD }, '1002'],
+    ['a phone number', { phone: '+81310000002', password: DEFAULT_SEED_PASSWORD }, '1002'],
   ])('signs in by %s with both tokens', async (_name, body, userid) => {
     const { status, json } = await post('/login', body);
     expect(status).toBe(200);
@@ -61,7 +61,7 @@ describe('POST /login', () => {
     ['deactivated', 'a wrong password', 'wrong', 401, 'Incorrect password'],
   ] as const)('refuses an account that is %s, given %s', async (status, _password, password, code, error) => {
     changeUser(backend.state, '1002', () => ({ status }), Date.now());
-    expect(await post('/login', { phone: '+447700900002', password })).toEqual({ status: code, json: { error } });
+    expect(await post('/login', { phone: '+81310000002', password })).toEqual({ status: code, json: { error } });
   });
 
   it('gives a new access token for a refresh token, which stays as it is', async () => {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { call, SERVER_TIME, tokenFor, withQuery } from '../testSupport';
 
 let backend: FakeBackend;
 let alice: string;
+
+const { courtyard } = SEEDED_MESSAGE;
 
 beforeEach(async () => {
   backend = await startFakeBackend({ port: 0 });
@@ -46,7 +49,7 @@ describe('GET /users/:me/notifications', () => {
     expect((await notifications(first.until)).events).toEqual([]);
 
     // Bob likes her message: that is news for her, and only for her.
-    await call(backend, 'POST', '/users/1002/like/2004', { token: tokenFor(backend, '1002') });
+    await call(backend, 'POST', `/users/1002/like/${courtyard}`, { token: tokenFor(backend, '1002') });
     const second = await notifications(first.until);
 
     expect(second.events).toEqual([{ event_type: 'bubble-liked', userid: '1002' }]);

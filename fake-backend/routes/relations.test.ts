@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
 import { call, preEncoded, SERVER_TIME, tokenFor, withQuery } from '../testSupport';
 
 let backend: FakeBackend;
 let alice: string;
+
+const { clock } = SEEDED_MESSAGE;
 
 // Every test here only reads, so they share one server.
 beforeAll(async () => {
@@ -100,7 +103,7 @@ describe('GET /users/:me/activity', () => {
     expect(listed.find((event) => event.event_type === 'public-geo')).toMatchObject({
       latitude: expect.any(Number) as unknown,
       location: 'Under the clock',
-      bubbleid: '2002',
+      bubbleid: clock,
     });
   });
 

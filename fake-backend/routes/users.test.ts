@@ -28,7 +28,7 @@ describe('GET /users/:user', () => {
     expect(own).toMatchObject({
       username: 'alice',
       email: 'alice@example.com',
-      phone: '+447700900001',
+      phone: '+81310000001',
       friends_count: 3,
       options: { welcomeEnabled: true, vibrationsEnabled: true, defaultBubbleColour: '#ff6f61ff' },
       allowpublishpublic: true,
