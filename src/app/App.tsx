@@ -8,15 +8,16 @@ import { SuppressPushNotifications } from '../redux/actions/ProfileActions';
 import { PauseNotificationLoop, ResumeNotificationLoop } from '../redux/actions/QueryActions';
 import { SwitchViewerActive } from '../redux/actions/ScreenActions';
 import type { AppStore } from '../redux/AppStore';
+import { useAppStore } from '../redux/useAppStore';
 import { AppMainUtils } from '../utils/AppMainUtils';
 import { DeepLinkManager } from '../utils/DeepLinkManager';
+import type { AppNavigator } from '../utils/navigator/AppNavigator';
 import { RouteManager } from '../utils/RouteManager';
 import { ScaledUI } from '../utils/ScaledUI';
+import { useMediaData } from '../utils/useMediaData';
 import { useFrameServices } from './FrameServicesContext';
-import type { AppNavigator } from './navigator/AppNavigator';
+import { getRouteWidget } from './getRouteWidget';
 import { useRouteScope } from './navigator/RouteScope';
-import { useAppStore } from './useAppStore';
-import { useMediaData } from './useMediaData';
 
 const printFailure = (what: string) => (error: unknown) => {
   console.error(`${what} failed`, error);
@@ -108,7 +109,7 @@ export function App({ routePath }: { readonly routePath: string }) {
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <DevicePosition />
       <DeviceBearing />
-      {RouteManager.getRouteWidget(routePath)}
+      {getRouteWidget(routePath)}
       <AttachmentViewerMain />
       <DialogPrompt />
     </div>

@@ -1,23 +1,30 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { cssColour } from '../components/common/cssColour';
 import { useTheme } from '../components/theme/ThemeProvider';
+import { ScreenPaths } from '../constants/screen';
 import { Keys } from '../redux/keys';
-import { RouteManager } from '../utils/RouteManager';
-import { StepsListener } from '../utils/StepsListener';
+import { AppNavigator } from '../utils/navigator/AppNavigator';
 import { TavoNavigationObserver } from '../utils/TavoNavigationObserver';
+import { App } from './App';
 import { useFrameServices } from './FrameServicesContext';
-import { AppNavigator } from './navigator/AppNavigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { NoTransitionBuilder } from './NoTransitionBuilder';
+import { prefetchScreensFrom } from './screenPrefetch';
+import { StepsListener } from './StepsListener';
 
 const FONT_FAMILY = '"Calibri", "Carlito", sans-serif';
 const SELECTION_STYLE = '::selection { background-color: #999999; }';
+
+/** One named route per screen path, each showing the per-route root view. */
+function buildScreenRoutes(): ReadonlyMap<string, () => ReactElement> {
+  return new Map([...ScreenPaths.values()].map((path) => [path, () => <App routePath={path} />]));
+}
 
 /** The navigator with one named route per screen path, and the step listener above it. */
 export function MainApp() {
   const theme = useTheme();
   const { systemNavigation } = useFrameServices();
-  const [routes] = useState(() => RouteManager.buildScreenRoutes());
+  const [routes] = useState(buildScreenRoutes);
   const [navigator] = useState(() => new AppNavigator(new Set(routes.keys()), [new TavoNavigationObserver()], '/'));
   const topPath = useSyncExternalStore(navigator.subscribe, () => navigator.routes.at(-1)?.name);
 
@@ -41,6 +48,10 @@ export function MainApp() {
   useEffect(() => {
     if (topPath !== undefined) systemNavigation.showPath(topPath);
   }, [topPath, systemNavigation]);
+
+  useEffect(() => {
+    prefetchScreensFrom(topPath);
+  }, [topPath]);
 
   return (
     // Right to left decides where the listener's layer sits; the screens inside read left to right.

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppRoute } from './navigator/AppRoute';
+import type { AppRoute } from '../utils/navigator/AppRoute';
 import type { PageTransitionsBuilder } from './navigator/PageTransitionsBuilder';
 
 function NoTransition({ child }: { readonly child: ReactElement }) {

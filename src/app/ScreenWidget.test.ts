@@ -14,7 +14,6 @@ import { SettingsMain } from '../page/settings/SettingsMain';
 import { Splash } from '../page/Splash';
 import { ScreenWidget } from './ScreenWidget';
 
-const viewOf = (path: string) => ScreenWidget.get(path)?.type;
 
 describe('ScreenWidget', () => {
   it.each([
@@ -40,12 +39,12 @@ describe('ScreenWidget', () => {
     [QRCodeDisplay, ['/qr_code_display']],
     [SettingsMain, ['/settings_menu']],
     [AttachmentViewer, ['/attachment_viewer']],
-  ] as const)('shows %o for its paths', (view, paths) => {
-    for (const path of paths) expect(viewOf(path)).toBe(view);
+  ] as const)('shows %o for its paths', async (view, paths) => {
+    for (const path of paths) expect(await ScreenWidget.load(path)).toBe(view);
   });
 
   it('has no view for the eight screens nothing opens, and exactly 35 in all', () => {
-    const without = [...ScreenPaths.values()].filter((path) => viewOf(path) === undefined);
+    const without = [...ScreenPaths.values()].filter((path) => ScreenWidget.get(path) === undefined);
     expect(without).toEqual([
       '/message_private',
       '/message_public',
@@ -61,5 +60,14 @@ describe('ScreenWidget', () => {
 
   it('makes one view per path, shown by every route of that path', () => {
     expect(ScreenWidget.get('/ar')).toBe(ScreenWidget.get('/ar'));
+  });
+
+  it('draws the splash and the log-in page at once, and every other screen once its code has arrived', () => {
+    const drawnAtOnce = [...ScreenPaths.values()].filter((path) => {
+      const type: unknown = ScreenWidget.get(path)?.type;
+      return type === Splash || type === Login;
+    });
+    expect(drawnAtOnce).toEqual(['/', '/splash', '/login', '/signup', '/verify']);
+    expect(ScreenWidget.get('/profile')?.type).not.toBe(ProfilePage);
   });
 });

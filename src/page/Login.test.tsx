@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginIdentiferType } from '../api/LoginIdentifierType';
-import { loginTestStore } from '../components/login/loginTestStore';
+import { loginTestStore } from '../test/loginTestStore';
 import { ThemeProvider } from '../components/theme/ThemeProvider';
 import { Screen } from '../constants/screen';
 import { SMSUtils } from '../constants/SMSUtils';

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../app/navigator/AppNavigator';
+import type { AppNavigator } from '../utils/navigator/AppNavigator';
 
 /** The one navigator, reached from outside its view. */
 export type NavigatorHandle = AppNavigator;

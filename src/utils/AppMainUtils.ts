@@ -1,8 +1,5 @@
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../AppConfig';
 import { AppSettings } from '../AppSettings';
-import { Main } from '../app/Main';
 import { SMSUtils } from '../constants/SMSUtils';
 import type { Brightness } from '../platform/Brightness';
 import { ClockOffsetSocketError, ClockOffsetTimeoutError } from '../platform/ClockOffset';
@@ -49,14 +46,8 @@ const errorMessage = (error: unknown): string => (error instanceof Error ? error
 const osErrorMessage = (error: unknown): string =>
   (error as { osError?: { message?: string } } | undefined)?.osError?.message ?? 'null';
 
-/** Draws the root view; tests hand in their own. */
+/** Draws the root view: the frame's in the page, a test's own in tests. */
 export type RenderRoot = (store: AppStore) => void;
-
-const renderIntoPage: RenderRoot = (store) => {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(createElement(Main, { store }));
-};
 
 export class AppMainUtils {
   private static services: StartupServices | undefined;
@@ -74,7 +65,7 @@ export class AppMainUtils {
   }
 
   /** Start-up; completes once the root view has been handed to the page. */
-  static async configMain(config: AppConfig, render: RenderRoot = renderIntoPage): Promise<void> {
+  static async configMain(config: AppConfig, render: RenderRoot): Promise<void> {
     const platform = AppMainUtils.platform();
     // Nothing that talks over a platform channel runs before the channels have their hosts.
     registerWebPlatform();

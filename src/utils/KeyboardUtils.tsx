@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useMediaData } from '../app/useMediaData';
+import { useMediaData } from './useMediaData';
 import { ScreenUtils } from './ScreenUtils';
 
 interface KeyboardVisibilityBuilderProps {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../app/navigator/AppRoute';
 import { FakeSystemChrome } from '../platform/fake/FakeSystemChrome';
 import { SetThemeLabel } from '../redux/actions/ScreenActions';
 import { installTestStore } from '../test/installTestStore';
-import { RouteFullScreen, RouteWithMenuUI } from './RouteFrames';
 import { RouteManager } from './RouteManager';
 import { StatusBarManager } from './StatusBarManager';
 
@@ -48,29 +46,5 @@ describe('the system-bar presets', () => {
     RouteManager[preset]();
 
     expect(chrome.calls).toEqual(calls);
-  });
-});
-
-describe('RouteManager.getRouteWidget', () => {
-  const stackOf = (...paths: string[]) => (RouteManager.routeStack = paths.map((path) => new AppRoute(path)));
-
-  it.each([
-    ['the only route', ['/ar_search'], '/ar_search', RouteFullScreen, true],
-    ['the top of two', ['/ar_search', '/ar_view'], '/ar_view', RouteFullScreen, true],
-    ['a route below the top', ['/ar_search', '/ar_view'], '/ar_search', RouteFullScreen, false],
-    ['a menu page', ['/profile'], '/profile', RouteWithMenuUI, true],
-    ['sign-up, inside the menu frame', ['/signup'], '/signup', RouteWithMenuUI, true],
-  ] as const)('frames %s', (_name, stack, path, frame, isTop) => {
-    stackOf(...stack);
-    const widget = RouteManager.getRouteWidget(path);
-    expect(widget.type).toBe(frame);
-    expect((widget.props as { isTop: boolean }).isTop).toBe(isTop);
-  });
-
-  it('shows an empty view, with no frame, for a path without a view', () => {
-    stackOf('/settings_password');
-    const widget = RouteManager.getRouteWidget('/settings_password');
-    expect(widget.type).toBe('div');
-    expect(widget.props).toEqual({});
   });
 });

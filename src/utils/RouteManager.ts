@@ -1,17 +1,13 @@
-import { createElement, type ReactElement } from 'react';
-import { App } from '../app/App';
-import type { AppNavigator } from '../app/navigator/AppNavigator';
-import type { AppRoute } from '../app/navigator/AppRoute';
-import { ScreenWidget } from '../app/ScreenWidget';
-import { ThemeProviderData } from '../components/theme/ThemeProviderData';
-import { fullScreenPages, pathOfScreen, Screen, ScreenPaths, screenOfPath } from '../constants/screen';
+import { fullScreenPages, pathOfScreen, Screen, screenOfPath } from '../constants/screen';
+import { ThemeProviderData } from '../constants/ThemeProviderData';
 import { operatingSystemName } from '../platform/PackageInfo';
 import type { IconBrightness, SystemOverlay } from '../platform/SystemChrome';
 import { SetCurrentScreen } from '../redux/actions/ScreenActions';
 import { Keys } from '../redux/keys';
 import { StoreManager } from '../redux/store';
 import { ScreenViewModel } from '../redux/vm/ScreenViewModel';
-import { RouteFullScreen, RouteWithMenuUI } from './RouteFrames';
+import type { AppNavigator } from './navigator/AppNavigator';
+import type { AppRoute } from './navigator/AppRoute';
 import { StatusBarManager } from './StatusBarManager';
 
 /** System-bar settings; each one left out is left as it is. */
@@ -35,24 +31,10 @@ const currentTheme = (): ThemeProviderData => ThemeProviderData.of(StoreManager.
 
 const navigator = (): AppNavigator | undefined => Keys.navKey.current;
 
-/** Builds the routes, keeps the list of live routes, frames each screen and sets the system bars. */
+/** Keeps the list of live routes, sets the system bars for each kind of screen and goes back. */
 export class RouteManager {
   /** The navigator's routes, oldest first; only the navigation observer changes its entries. */
   static routeStack: AppRoute[] = [];
-
-  /** One named route per screen path, each showing the per-route root view. */
-  static buildScreenRoutes(): ReadonlyMap<string, () => ReactElement> {
-    return new Map([...ScreenPaths.values()].map((path) => [path, () => createElement(App, { routePath: path })]));
-  }
-
-  /** The framed view of a path; a path without a view shows an empty one. */
-  static getRouteWidget(path: string): ReactElement {
-    const view = ScreenWidget.get(path);
-    if (view === undefined) return createElement('div');
-    const names = RouteManager.routeStack.map((route) => route.name);
-    const isTop = names.length < 2 || names.at(-1) === path;
-    return createElement(RouteManager.isFullScreenRoute(path) ? RouteFullScreen : RouteWithMenuUI, { view, isTop });
-  }
 
   static isFullScreenRoute(path: string): boolean {
     return fullScreenPages.includes(path);

@@ -1,4 +1,4 @@
-import type { AppRoute, NavigatorObserver } from '../app/navigator/AppRoute';
+import type { AppRoute, NavigatorObserver } from './navigator/AppRoute';
 import { RouteManager } from './RouteManager';
 
 function printStack(): void {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator } from '../../utils/navigator/AppNavigator';
 import type { PageTransitionsBuilder } from './PageTransitionsBuilder';
 import { RouteScope } from './RouteScope';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppRoute } from './AppRoute';
+import type { AppRoute } from '../../utils/navigator/AppRoute';
 
 /** Wraps a route's page in its entrance and exit transition. */
 export interface PageTransitionsBuilder {

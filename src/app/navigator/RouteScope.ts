@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { AppNavigator } from './AppNavigator';
-import type { AppRoute } from './AppRoute';
+import type { AppNavigator } from '../../utils/navigator/AppNavigator';
+import type { AppRoute } from '../../utils/navigator/AppRoute';
 
 /** What a view knows of the route it is shown in. */
 export interface RouteScopeValue {

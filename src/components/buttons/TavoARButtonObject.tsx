@@ -4,7 +4,7 @@ import type { ARButtonDefinition } from '../../model/defs/ARButtonDefinition';
 import { cssColour } from '../common/cssColour';
 import { TavoIcon } from '../common/TavoIcon';
 import { fontPx } from '../shared/scaled';
-import type { ThemeProviderData } from '../theme/ThemeProviderData';
+import type { ThemeProviderData } from '../../constants/ThemeProviderData';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** The gradient over a box of `width` x `height`; its radius is a share of the shorter side. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { insetsCss, type EdgeInsets } from '../shared/EdgeInsets';
+import { insetsCss, type EdgeInsets } from '../../utils/EdgeInsets';
 import { keepFocus, PLAIN_BUTTON_STYLE } from './plainButton';
 
 export interface TavoIconButtonProps {

@@ -22,10 +22,10 @@ import { ScaledUI } from '../../utils/ScaledUI';
 import { StatusBarManager } from '../../utils/StatusBarManager';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { DialogPrompt } from './DialogPrompt';
-import { DialogPromptLauncher } from './DialogPromptLauncher';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
 import { TIMED_HIDE_MS } from './DialogPromptMainState';
-import type { DialogPromptOptions } from './DialogPromptOptions';
-import { DialogPromptType } from './DialogPromptType';
+import type { DialogPromptOptions } from '../../model/prompts/DialogPromptOptions';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 
 const SCREEN_COLOUR = 0xff384d5e;
 const TRANSPARENT = 0x00000000;

@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useAppStore } from '../../app/useAppStore';
-import { useMediaData } from '../../app/useMediaData';
+import { useAppStore } from '../../redux/useAppStore';
+import { useMediaData } from '../../utils/useMediaData';
 import { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
 import type { DialogPromptDefinition } from '../../model/defs/DialogPromptDefinition';
 import { ScreenUtils } from '../../utils/ScreenUtils';

@@ -5,9 +5,9 @@ import { DialogPromptDefinition, type DialogPromptFields } from '../../model/def
 import { SwitchDialogActive, UpdateDialogPrompt } from '../../redux/actions/ScreenActions';
 import type { AppStore } from '../../redux/AppStore';
 import { installTestStore } from '../../test/installTestStore';
-import { DialogPromptLauncher } from './DialogPromptLauncher';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
 import { DialogPromptMainState, TIMED_HIDE_MS } from './DialogPromptMainState';
-import { DialogPromptType } from './DialogPromptType';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 
 /**
  * Binds a panel state to the store as the prompt view does: one state from the first open

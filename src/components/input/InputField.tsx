@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { cssColour } from '../common/cssColour';
-import { insetsCss, type EdgeInsets } from '../shared/EdgeInsets';
+import { insetsCss, type EdgeInsets } from '../../utils/EdgeInsets';
 import { fontPx, px } from '../shared/scaled';
 import { useTheme } from '../theme/ThemeProvider';
 import { InputFieldButton } from './InputFieldButton';

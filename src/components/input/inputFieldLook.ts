@@ -1,5 +1,5 @@
-import type { ThemeProviderData } from '../theme/ThemeProviderData';
-import type { EdgeInsets } from '../shared/EdgeInsets';
+import type { ThemeProviderData } from '../../constants/ThemeProviderData';
+import type { EdgeInsets } from '../../utils/EdgeInsets';
 import { px } from '../shared/scaled';
 import { withOpacity } from '../shared/withOpacity';
 import { InputFieldType } from './InputFieldType';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LoaderDefinition, type LoaderFields } from '../../model/defs/LoaderDefinition';
 import { LoadProgressStyle } from '../../model/defs/LoadProgressStyle';
 import { DownloadBytesProgress, UploadBytesProgress } from '../../redux/actions/NetworkActions';
-import type { ThemeLabel } from '../theme/ThemeProviderData';
+import type { ThemeLabel } from '../../constants/ThemeProviderData';
 import { FixedWidthObserver, FrameQueue, inlineStyle, measureUnitScreen, renderInApp } from './loaderTestbed';
 import { LoadingAnimation } from './LoadingAnimation';
 

@@ -3,7 +3,7 @@ import type { LoaderDefinition } from '../../model/defs/LoaderDefinition';
 import { useViewModel } from '../../redux/binding';
 import type { ByteProgress } from '../../redux/state/NetworkState';
 import { cssColour } from '../common/cssColour';
-import { insetsCss } from '../shared/EdgeInsets';
+import { insetsCss } from '../../utils/EdgeInsets';
 import { useTheme } from '../theme/ThemeProvider';
 import { BallAnimation } from './BallAnimation';
 import { BallHops } from './BallHops';

@@ -1,6 +1,6 @@
 import type { Size } from '../../utils/ScaledUI';
 import { cssColour } from '../common/cssColour';
-import { insetsCss, type EdgeInsets } from '../shared/EdgeInsets';
+import { insetsCss, type EdgeInsets } from '../../utils/EdgeInsets';
 import { useTheme } from '../theme/ThemeProvider';
 import { Shimmer } from './Shimmer';
 

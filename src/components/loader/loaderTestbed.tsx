@@ -6,7 +6,7 @@ import { StoreProvider } from '../../redux/binding';
 import type { StoreAction } from '../../redux/core/StoreAction';
 import { installTestStore } from '../../test/installTestStore';
 import { ScaledUI } from '../../utils/ScaledUI';
-import type { ThemeLabel } from '../theme/ThemeProviderData';
+import type { ThemeLabel } from '../../constants/ThemeProviderData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 /** A screen 1540 high, so reference units are pixels. */

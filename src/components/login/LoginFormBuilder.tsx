@@ -7,7 +7,7 @@ import { LoadingAnimation } from '../loader/LoadingAnimation';
 import { px } from '../shared/scaled';
 import { CountrySelector } from './CountrySelector';
 import { LoginButton } from './LoginButton';
-import { LoginFormField } from './LoginFormField';
+import { LoginFormField } from '../../model/defs/LoginFormField';
 import type { LoginForm } from './loginForms';
 import { LoginLinks } from './LoginLinks';
 import { useLoginModel } from './LoginModelContext';

@@ -1,4 +1,4 @@
-import { useMediaData } from '../../app/useMediaData';
+import { useMediaData } from '../../utils/useMediaData';
 import { LoginIdentiferType } from '../../api/LoginIdentifierType';
 import { TavoSVG } from '../../constants/TavoSVG';
 import { TavoIconButton } from '../buttons/TavoIconButton';

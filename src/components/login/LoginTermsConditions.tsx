@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useMediaData } from '../../app/useMediaData';
+import { useMediaData } from '../../utils/useMediaData';
 import { TavoSVG } from '../../constants/TavoSVG';
 import { TermsAndConditionsData } from '../../constants/TermsAndConditionsData';
 import { TavoIconButton } from '../buttons/TavoIconButton';

@@ -3,7 +3,7 @@ import type { LoginDataProvider } from '../../model/providers/LoginDataProvider'
 import { InputField, type InputFieldProps } from '../input/InputField';
 import { InputFieldType } from '../input/InputFieldType';
 import { px } from '../shared/scaled';
-import { LoginFormField } from './LoginFormField';
+import { LoginFormField } from '../../model/defs/LoginFormField';
 import { useLoginModel } from './LoginModelContext';
 
 /** The rows of a form that are one text field. */

@@ -1,6 +1,6 @@
 import { LoginScreen } from '../../model/defs/LoginScreen';
 import { LoginRequest, type LoginSubmission } from '../../model/providers/LoginDataProvider';
-import { LoginFormField } from './LoginFormField';
+import { LoginFormField } from '../../model/defs/LoginFormField';
 
 /** A link under a form: its text and where it leads; an empty text has nothing to tap. */
 export interface LoginLink {

@@ -1,4 +1,4 @@
-import { useMediaData } from '../../app/useMediaData';
+import { useMediaData } from '../../utils/useMediaData';
 import { cssColour } from '../common/cssColour';
 import { useTheme } from '../theme/ThemeProvider';
 import { fontPx, px } from './scaled';

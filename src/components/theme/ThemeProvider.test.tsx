@@ -6,7 +6,7 @@ import { SetThemeLabel } from '../../redux/actions/ScreenActions';
 import { StoreProvider } from '../../redux/binding';
 import { installTestStore } from '../../test/installTestStore';
 import { ThemeProvider, useTheme } from './ThemeProvider';
-import { ThemeProviderData } from './ThemeProviderData';
+import { ThemeProviderData } from '../../constants/ThemeProviderData';
 import { themeSelectorFramePath } from './ThemeSelectorPainter';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useViewModel } from '../../redux/binding';
-import { ThemeProviderData } from './ThemeProviderData';
+import { ThemeProviderData } from '../../constants/ThemeProviderData';
 
 const ThemeContext = createContext<ThemeProviderData>(ThemeProviderData.of('default'));
 

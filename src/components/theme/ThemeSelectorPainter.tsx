@@ -1,5 +1,5 @@
 import { cssColour } from '../common/cssColour';
-import type { ThemeProviderData } from './ThemeProviderData';
+import type { ThemeProviderData } from '../../constants/ThemeProviderData';
 
 /** Each bracket runs this far along both sides of its corner. */
 const BRACKET = 15;

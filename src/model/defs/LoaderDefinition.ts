@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../../components/shared/EdgeInsets';
+import type { EdgeInsets } from '../../utils/EdgeInsets';
 import type { ValueObject } from '../../utils/equality';
 import { hashCombine, hashOf } from '../../utils/hash';
 import { ScaledUI } from '../../utils/ScaledUI';

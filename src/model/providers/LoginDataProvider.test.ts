@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginIdentiferType } from '../../api/LoginIdentifierType';
-import { LoginFormField } from '../../components/login/LoginFormField';
-import { loginTestStore } from '../../components/login/loginTestStore';
+import { LoginFormField } from '../defs/LoginFormField';
+import { loginTestStore } from '../../test/loginTestStore';
 import { ResetPassword, VerifySMS } from '../../redux/actions/AuthActions';
 import { UserCreate, UserLoginIdentifier } from '../../redux/actions/ProfileActions';
 import { SwitchDialogActive } from '../../redux/actions/ScreenActions';

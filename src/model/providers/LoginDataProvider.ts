@@ -1,5 +1,5 @@
 import { LoginIdentiferType } from '../../api/LoginIdentifierType';
-import { LoginFormField } from '../../components/login/LoginFormField';
+import { LoginFormField } from '../defs/LoginFormField';
 import type { SMSRegionDatum } from '../../constants/SMSUtils';
 import { ResetPassword, VerifySMS } from '../../redux/actions/AuthActions';
 import { UserCreate, UserLoginIdentifier } from '../../redux/actions/ProfileActions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/navigator/AppNavigator';
+import { AppNavigator } from '../../utils/navigator/AppNavigator';
 import { Screen, ScreenPaths } from '../../constants/screen';
 import { InstallLinkPayload } from '../../utils/InstallLinkPayload';
 import { RouteManager } from '../../utils/RouteManager';

@@ -1,6 +1,6 @@
 import { Logout as LogoutRequest } from '../../api/LoginAPI';
-import { DialogPromptLauncher } from '../../components/dialog/DialogPromptLauncher';
-import { DialogPromptType } from '../../components/dialog/DialogPromptType';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { Screen } from '../../constants/screen';
 import { PushNotifications } from '../../utils/PushNotifications';
 import { ScreenViewModel } from '../vm/ScreenViewModel';

@@ -1,7 +1,7 @@
 import { LoginIdentiferType } from '../../api/LoginIdentifierType';
 import { ResetPassword as ResetPasswordRequest } from '../../api/UserAPI';
-import { DialogPromptLauncher } from '../../components/dialog/DialogPromptLauncher';
-import { DialogPromptType } from '../../components/dialog/DialogPromptType';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { Screen } from '../../constants/screen';
 import { Validators } from '../../utils/Validators';
 import type { ResetPassword } from '../actions/AuthActions';

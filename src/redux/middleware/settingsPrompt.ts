@@ -1,5 +1,5 @@
-import { DialogPromptLauncher } from '../../components/dialog/DialogPromptLauncher';
-import { DialogPromptType } from '../../components/dialog/DialogPromptType';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { messageOf } from './accountFailureTexts';
 import type { AccountContext } from './accountHandlers';
 

@@ -1,6 +1,6 @@
 import { SMSVerify } from '../../api/UserAPI';
-import { DialogPromptLauncher } from '../../components/dialog/DialogPromptLauncher';
-import { DialogPromptType } from '../../components/dialog/DialogPromptType';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { Screen } from '../../constants/screen';
 import { parseInteger, Validators } from '../../utils/Validators';
 import { CacheSMSSignup, type VerifySMS } from '../actions/AuthActions';

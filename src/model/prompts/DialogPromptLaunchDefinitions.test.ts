@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../constants/screen';
-import { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
-import { DialogPromptClose } from '../../model/defs/DialogPromptClose';
-import type { DialogPromptAction, DialogPromptDefinition } from '../../model/defs/DialogPromptDefinition';
+import { DialogButtonConfiguration } from '../defs/DialogButtonConfiguration';
+import { DialogPromptClose } from '../defs/DialogPromptClose';
+import type { DialogPromptAction, DialogPromptDefinition } from '../defs/DialogPromptDefinition';
 import { Logout } from '../../redux/actions/AuthActions';
 import {
   AcceptFriendRequest,
@@ -219,5 +219,47 @@ describe('result prompts', () => {
     ]);
     run(second.onSubmit);
     expect(deactivate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the other user\'s name in the texts', () => {
+  /** Every text that names the other user, with the name put in by hand. */
+  const expectedTexts = (name: string) => [
+    `Unfriend ${name}?`,
+    `You are now following ${name}`,
+    `Unfollow ${name}?`,
+    `You are now friends with ${name}.`,
+    `Accept ${name}'s friend request?`,
+    `Report and Block user: ${name}?\nThis account will be sent to a black hole ⚫`,
+    `You are no longer following ${name}`,
+    `You are now friends with ${name}.`,
+  ];
+
+  /** The same texts as the catalogue and its result prompts show them. */
+  function shownTexts(username: string): (string | undefined)[] {
+    const options: DialogPromptOptions = { data: { username, userId: 'u1' } };
+    const prompts = [
+      T.Relationships_RemoveFriend,
+      T.Relationships_AddFollow,
+      T.Relationships_RemoveFollow,
+      T.Relationships_AcceptFriend,
+      T.Relationships_AcceptFriendFromProfile,
+      T.Relationships_ReportProfile,
+    ].map((type) => define(type, options).message);
+    const results = [T.Relationships_RemoveFollow, T.Relationships_AcceptFriendFromProfile].map(
+      (type) => resultOf(define(type, options).onAfterSubmit).message,
+    );
+    return [...prompts, ...results];
+  }
+
+  it.each([
+    ['"$&", the replacement pattern of the match', '$&'],
+    ['"$`", the pattern of the text before', '$`'],
+    ['"$\'", the pattern of the text after', "$'"],
+    ['"$$", the pattern of one dollar', '$$'],
+    ['"%0%" itself, which is not replaced again', '%0%'],
+    ['an empty name', ''],
+  ])('puts %s in as written', (_name, username) => {
+    expect(shownTexts(username)).toEqual(expectedTexts(username));
   });
 });

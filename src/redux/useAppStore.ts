@@ -1,5 +1,5 @@
 import { useStore } from 'react-redux';
-import type { AppStore } from '../redux/AppStore';
+import type { AppStore } from './AppStore';
 
 /** The store of the provider above, read without subscribing to it. */
 export function useAppStore(): AppStore {

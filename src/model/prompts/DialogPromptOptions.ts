@@ -1,5 +1,5 @@
-import type { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
-import type { DialogPromptAction } from '../../model/defs/DialogPromptDefinition';
+import type { DialogButtonConfiguration } from '../defs/DialogButtonConfiguration';
+import type { DialogPromptAction } from '../defs/DialogPromptDefinition';
 
 /** The other user of a relationship prompt; a missing value reads as the empty text. */
 export interface DialogPromptData {

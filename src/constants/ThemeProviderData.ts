@@ -1,5 +1,5 @@
-import type { RadialGradient } from '../../constants/GradientSwatches';
-import { TavoTheme } from '../../constants/TavoTheme';
+import type { RadialGradient } from './GradientSwatches';
+import { TavoTheme } from './TavoTheme';
 
 /** The theme labels, in the order that gives each its index. */
 export const THEME_LABELS = ['default', 'studio54', 'blueSteel'] as const;

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { RouteManager } from './RouteManager';
+import { RouteManager } from '../utils/RouteManager';
 
 interface RouteFrameProps {
   readonly view: ReactElement;

@@ -1,10 +1,10 @@
-import type { AppStore } from '../../redux/AppStore';
-import { SetNetworkStatus } from '../../redux/actions/NetworkActions';
-import { Store } from '../../redux/core/Store';
-import type { StoreAction } from '../../redux/core/StoreAction';
-import { coreReducer } from '../../redux/reducers/coreReducer';
-import { AppState } from '../../redux/state/AppState';
-import { testConfig } from '../../test/installTestStore';
+import type { AppStore } from '../redux/AppStore';
+import { SetNetworkStatus } from '../redux/actions/NetworkActions';
+import { Store } from '../redux/core/Store';
+import type { StoreAction } from '../redux/core/StoreAction';
+import { coreReducer } from '../redux/reducers/coreReducer';
+import { AppState } from '../redux/state/AppState';
+import { testConfig } from './installTestStore';
 
 export interface LoginTestStore {
   readonly store: AppStore;

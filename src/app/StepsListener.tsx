@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useFrameServices } from '../app/FrameServicesContext';
-import { useAppStore } from '../app/useAppStore';
 import type { StepCountEvent } from '../platform/StepCounter';
 import { SetMotionServicesActive } from '../redux/actions/DeviceActions';
 import { useViewModel } from '../redux/binding';
-import { AppMainUtils } from './AppMainUtils';
-import { PermissionGroup } from './PermissionGroup';
-import { PermissionManager } from './PermissionManager';
-import { PermissionStatusTavo } from './PermissionStatusTavo';
-import { StepsManager } from './StepsManager';
+import { useAppStore } from '../redux/useAppStore';
+import { AppMainUtils } from '../utils/AppMainUtils';
+import { PermissionGroup } from '../utils/PermissionGroup';
+import { PermissionManager } from '../utils/PermissionManager';
+import { PermissionStatusTavo } from '../utils/PermissionStatusTavo';
+import { StepsManager } from '../utils/StepsManager';
+import { useFrameServices } from './FrameServicesContext';
 
 const printFailure = (what: string) => (error: unknown) => {
   console.error(`StepsListener: ${what} failed`, error);

@@ -1,11 +1,11 @@
 import { Screen } from '../../constants/screen';
-import { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
-import { DialogPromptClose } from '../../model/defs/DialogPromptClose';
+import { DialogButtonConfiguration } from '../defs/DialogButtonConfiguration';
+import { DialogPromptClose } from '../defs/DialogPromptClose';
 import {
   DialogPromptDefinition,
   type DialogPromptAction,
   type DialogPromptFields,
-} from '../../model/defs/DialogPromptDefinition';
+} from '../defs/DialogPromptDefinition';
 import { Logout } from '../../redux/actions/AuthActions';
 import { AcceptFriendRequest, RemoveFollow, RemoveFriend, ReportUser } from '../../redux/actions/ProfileActions';
 import { NavigateToScreen, SaveUserData, UpdateDialogPrompt } from '../../redux/actions/ScreenActions';
@@ -174,7 +174,8 @@ export class DialogPromptLaunchDefinitions {
       store,
       options,
       userId: options.data?.userId ?? '',
-      named: (text) => text.replaceAll('%0%', username),
+      // A function replacer: a name such as "$&" is shown as written, not read as a pattern.
+      named: (text) => text.replaceAll('%0%', () => username),
       runCallerSubmit: () => {
         options.onSubmit?.();
       },
