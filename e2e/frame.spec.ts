@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, pathOf, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { collectPageErrors, expect, pathOf, signIn, test } from './support';
 
 /** Holds the start-up clock read until `release` runs, so the splash stays for a look. */
 async function holdClockRead(page: Page): Promise<() => void> {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { collectPageErrors, loginPage, pathOf, SEEDED_EMAIL, signIn } from './support';
+import { collectPageErrors, expect, loginPage, pathOf, SEEDED_EMAIL, signIn, test } from './support';
 
 test.describe('the log-in page', () => {
   test('a refused password is told in a prompt, and closing it leaves the form as typed', async ({ page }) => {

@@ -19,3 +19,21 @@ describe('the geocoder setting', () => {
     expect(AppSettings.fromEnvironment({ VITE_GEOCODER_URL: 'https://geo.example/reverse' }).geocoderUrl).toBe('https://geo.example/reverse');
   });
 });
+
+describe('the reachability probes', () => {
+  it.each([
+    ['a loopback backend over http: its own API root', { VITE_BACKEND_HOST: '127.0.0.1:8797', VITE_BACKEND_HTTPS: 'false' }, ['http://127.0.0.1:8797/api/v1']],
+    ['the default backend: its own API root', {}, ['https://127.0.0.1:8787/api/v1']],
+    ['a backend on localhost', { VITE_BACKEND_HOST: 'localhost:9000' }, ['https://localhost:9000/api/v1']],
+    ['a backend on [::1]', { VITE_BACKEND_HOST: '[::1]:9000', VITE_BACKEND_HTTPS: 'false' }, ['http://[::1]:9000/api/v1']],
+    ['a backend elsewhere: the public probes', { VITE_BACKEND_HOST: 'api.example.com' }, AppSettings.publicProbes],
+    [
+      'the setting, whatever the backend',
+      { VITE_BACKEND_HOST: 'api.example.com', VITE_REACHABILITY_PROBES: ' https://a.test/ , ,https://b.test/' },
+      ['https://a.test/', 'https://b.test/'],
+    ],
+    ['an empty setting counts as none', { VITE_REACHABILITY_PROBES: ' , ' }, ['https://127.0.0.1:8787/api/v1']],
+  ] as const)('%s', (_name, env, probes) => {
+    expect(AppSettings.fromEnvironment(env).reachabilityProbes).toEqual(probes);
+  });
+});

@@ -1,4 +1,5 @@
-import { isLoopbackHost } from './AppConfig';
+import { AppConfig, isLoopbackHost } from './AppConfig';
+import { buildServerUri } from './utils/ServerUri';
 
 /**
  * The reverse-geocoding endpoint of a setting, or undefined when it is empty or no http(s)
@@ -17,12 +18,17 @@ export function geocoderUrlOf(setting: string | undefined): string | undefined {
   return url.href;
 }
 
+/** A loopback backend is probed itself: nothing a local run does may leave the machine. */
+function defaultProbes(backend: AppConfig): readonly string[] {
+  return isLoopbackHost(backend.baseDomain) ? [buildServerUri(backend, '').href] : AppSettings.publicProbes;
+}
+
 /** Build-time settings besides the backend address (which `AppConfig` holds). Keys are never committed. */
 export class AppSettings {
   constructor(
     readonly placesAndroidKey: string,
     readonly placesIosKey: string,
-    /** Addresses whose answer shows that the internet is reachable. */
+    /** Addresses whose answer shows that the internet (or, with a loopback backend, the backend) is reachable. */
     readonly reachabilityProbes: readonly string[],
     /** The host of the install links that a message's QR code carries. */
     readonly installLinkHost: string,
@@ -32,7 +38,8 @@ export class AppSettings {
     readonly geocoderUrl: string | undefined,
   ) {}
 
-  static readonly defaultProbes = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
+  /** The probes of a backend elsewhere than on this machine. */
+  static readonly publicProbes: readonly string[] = ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'];
   /** Where `npm start` serves the app. */
   static readonly defaultLinkHost = '127.0.0.1:5173';
 
@@ -44,7 +51,7 @@ export class AppSettings {
     return new AppSettings(
       env.VITE_PLACES_ANDROID_KEY ?? '',
       env.VITE_PLACES_IOS_KEY ?? '',
-      probes.length > 0 ? probes : AppSettings.defaultProbes,
+      probes.length > 0 ? probes : defaultProbes(AppConfig.fromEnvironment(env)),
       env.VITE_INSTALL_LINK_HOST?.trim() || AppSettings.defaultLinkHost,
       env.VITE_APP_LINK_DOMAIN?.trim() || AppSettings.defaultLinkHost,
       geocoderUrlOf(env.VITE_GEOCODER_URL),

@@ -10,7 +10,20 @@ export interface ConnectivityMonitor {
 
 /** Asks whether the internet answers at any of the given endpoints. */
 export interface ReachabilityChecker {
+  /** Fails with `ReachabilityError` when asking fails for a network reason; any other failure is a fault. */
   hasConnection(endpoints: readonly string[]): Promise<boolean>;
+}
+
+/** Asking for reachability failed on a socket or ran out of time: as good as no connection. */
+export class ReachabilityError extends Error {
+  override readonly name = 'ReachabilityError';
+
+  constructor(
+    readonly kind: 'socket' | 'timeout',
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 interface NetworkInformationLike {

@@ -8,6 +8,7 @@ import { jsonReply } from '../../fake-backend/reply';
 import type { ApiRouteModule } from '../../fake-backend/routeTable';
 import { loginRoutes } from '../../fake-backend/routes/login';
 import { DEFAULT_SEED_PASSWORD } from '../../fake-backend/seed';
+import { SEEDED_MESSAGE } from '../../fake-backend/seedData';
 import { type FakeBackend, startFakeBackend } from '../../fake-backend/server';
 import { AddDataTag } from '../api/BubblesAPI';
 import { Login } from '../api/LoginAPI';
@@ -19,6 +20,7 @@ import { Screen } from '../constants/screen';
 import { platformChannels } from '../platform/channels/platformChannels';
 import { FakeGeolocation } from '../platform/fake/FakeGeolocation';
 import { FakeMethodChannelHost } from '../platform/fake/FakeMethodChannelHost';
+import { FakeSecureStore } from '../platform/fake/FakeSecureStore';
 import { BrowserHttpClient } from '../platform/http/BrowserHttpClient';
 import type { HttpClient } from '../platform/http/HttpClient';
 import { NodeHttpClient } from '../platform/http/NodeHttpClient';
@@ -32,6 +34,7 @@ import {
 import { NavigateToScreen } from '../redux/actions/ScreenActions';
 import type { AppStore } from '../redux/AppStore';
 import type { StoreAction } from '../redux/core/StoreAction';
+import { TokenStorage } from '../redux/middleware/TokenStorage';
 import { StoreManager } from '../redux/store';
 import type { SavedTokens } from '../redux/state/AppState';
 import { ContentType } from '../redux/state/ContentType';
@@ -62,6 +65,7 @@ let pushHost: FakeMethodChannelHost;
 const nodeClient = (): HttpClient => new NodeHttpClient({ http, https });
 
 function useStore(tokens: Partial<SavedTokens> = {}, baseHttps = false): AppStore {
+  TokenStorage.installSecureStore(new FakeSecureStore());
   store = StoreManager.initialise(new AppConfig(`127.0.0.1:${backend.port}`, baseHttps), {
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
@@ -157,7 +161,7 @@ describe('replies and their failures', () => {
     ['a 204 is not a success', { status: 204 }, { error: [204, 'No Content', 'No Content'] }],
   ] as const)('%s', async (_name, fault, expected) => {
     backend.faults.add({ path: '/users/1001/like', ...fault });
-    const sent = new Like('1001', '2001').send();
+    const sent = new Like('1001', SEEDED_MESSAGE.coffee).send();
     if ('data' in expected) {
       expect(await sent).toEqual(expected.data);
     } else {
@@ -175,14 +179,14 @@ describe('replies and their failures', () => {
     [501, 'Request not implemented on server.'],
   ])('a %i carries its fixed text', async (status, text) => {
     backend.faults.add({ path: '/', status, body: { json: { error: 'server words' } } });
-    const error = await failureOf(new Like('1001', '2001').send());
+    const error = await failureOf(new Like('1001', SEEDED_MESSAGE.coffee).send());
     expect(String(error)).toBe(`NetworkError (Like ${status}): ${text}`);
     expect(error.serverMessage).toBe('server words');
   });
 
   it('fails with the decoding failure, reporting no status, when a reply is not JSON', async () => {
     backend.faults.add({ path: '/', status: 200, body: { text: 'not json' } });
-    await expect(new Like('1001', '2001').send()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(new Like('1001', SEEDED_MESSAGE.coffee).send()).rejects.toBeInstanceOf(SyntaxError);
     expect(ofType(SetNetworkStatus)).toEqual([]);
   });
 });
@@ -190,7 +194,7 @@ describe('replies and their failures', () => {
 describe('transport failures', () => {
   it('sends a request five times when the connection drops, waiting for the connection after each', async () => {
     backend.faults.add({ path: '/users', drop: true });
-    const error = await failureOf(new Like('1001', '2001').send());
+    const error = await failureOf(new Like('1001', SEEDED_MESSAGE.coffee).send());
     expect([error.statusCode, error.message]).toEqual([-44, 'Disconnected by remote host.']);
     expect(recorded()).toHaveLength(5);
     expect(connectivityWaits).toBe(5);
@@ -205,7 +209,7 @@ describe('transport failures', () => {
       return nodeClient();
     };
     NetworkManager.installTransport({ createClient: countedClient, files });
-    const error = await failureOf(new Like('1001', '2001').send());
+    const error = await failureOf(new Like('1001', SEEDED_MESSAGE.coffee).send());
     expect([error.statusCode, error.message, error.serverMessage]).toEqual([-45, 'Invalid SSL certificate.', 'Invalid SSL certificate.']);
     expect(clients).toBe(1);
     expect(connectivityWaits).toBe(0);
@@ -214,7 +218,7 @@ describe('transport failures', () => {
 
   it('sends once when the connection is refused', async () => {
     await backend.close();
-    const error = await failureOf(new Like('1001', '2001').send());
+    const error = await failureOf(new Like('1001', SEEDED_MESSAGE.coffee).send());
     expect([error.statusCode, error.message]).toEqual([-46, 'Unknown network error.']);
     expect(connectivityWaits).toBe(0);
   });
@@ -240,7 +244,7 @@ describe('what goes on the wire', () => {
   it('sends neither a body nor a content type for an empty body, nor a token the request does not need', async () => {
     useStore({ accessToken: 'the-token' });
     backend.faults.add({ path: '/', status: 200 });
-    await new Like('1001', '2001').send();
+    await new Like('1001', SEEDED_MESSAGE.coffee).send();
     await new Create().send();
     const [like, create] = recorded();
     expect(like?.body).toHaveLength(0);
@@ -288,7 +292,7 @@ describe('multipart uploads', () => {
   ])('writes %s in 8192-byte chunks, reporting after every write', async (_name, size, chunks) => {
     const bytes = pattern(size);
     files.put('/support/drafts/pic.jpg', new Blob([bytes]));
-    await AddDataTag.file('2001', ContentType.Image, 'a view', '/support/drafts/pic.jpg').setRequestId('att-1').send();
+    await AddDataTag.file(SEEDED_MESSAGE.picnicDraft, ContentType.Image, 'a view', '/support/drafts/pic.jpg').setRequestId('att-1').send();
 
     const expected = expectedBody(bodyText, [{ name: 'file', filename: 'pic.jpg', bytes }]);
     const [request] = recorded();
@@ -312,8 +316,8 @@ describe('multipart uploads', () => {
   it('sends the file before the thumbnail, and a blob with its own file name, without progress when no id is set', async () => {
     const [picture, thumbnail, memo] = [pattern(20), pattern(7), pattern(8192 * 2 + 10)];
     files.put('/support/p.jpg', new Blob([picture])).put('/support/thumbs/p_thumb.jpg', new Blob([thumbnail]));
-    await AddDataTag.file('2001', ContentType.Image, 'a view', '/support/p.jpg', '/support/thumbs/p_thumb.jpg').send();
-    await AddDataTag.blob('2001', ContentType.VoiceMemo, 'voice memo', 'AudioRecording.oaf', memo).send();
+    await AddDataTag.file(SEEDED_MESSAGE.picnicDraft, ContentType.Image, 'a view', '/support/p.jpg', '/support/thumbs/p_thumb.jpg').send();
+    await AddDataTag.blob(SEEDED_MESSAGE.picnicDraft, ContentType.VoiceMemo, 'voice memo', 'AudioRecording.oaf', memo).send();
 
     const [withThumbnail, voiceMemo] = recorded();
     expect(withThumbnail?.body.equals(
@@ -332,12 +336,12 @@ describe('multipart uploads', () => {
 
   it('writes a file name that cannot end its header early', async () => {
     files.put('/support/a"b\r\nc.jpg', new Blob([pattern(3)]));
-    await AddDataTag.file('2001', ContentType.Image, 'x', '/support/a"b\r\nc.jpg').send();
+    await AddDataTag.file(SEEDED_MESSAGE.picnicDraft, ContentType.Image, 'x', '/support/a"b\r\nc.jpg').send();
     expect(recorded()[0]?.body.toString('latin1')).toContain('filename="a%22b%0D%0Ac.jpg"\r\n');
   });
 
   it('fails with -40 before anything is sent when a file is missing', async () => {
-    const error = await failureOf(AddDataTag.file('2001', ContentType.Image, 'x', '/support/gone.jpg').setRequestId('att-2').send());
+    const error = await failureOf(AddDataTag.file(SEEDED_MESSAGE.picnicDraft, ContentType.Image, 'x', '/support/gone.jpg').setRequestId('att-2').send());
     expect([error.statusCode, error.requestName, error.message]).toEqual([-40, 'AddDataTag', 'Upload file missing.']);
     expect(recorded()).toEqual([]);
     expect(ofType(UploadBytesProgress)).toEqual([]);
@@ -348,7 +352,7 @@ describe('multipart uploads', () => {
       createClient: nodeClient,
       files: { sizeOf: () => Promise.resolve(10), read: () => Promise.resolve(pattern(12)) },
     });
-    const error = await failureOf(AddDataTag.file('2001', ContentType.Image, 'x', '/support/p.jpg').send());
+    const error = await failureOf(AddDataTag.file(SEEDED_MESSAGE.picnicDraft, ContentType.Image, 'x', '/support/p.jpg').send());
     expect([error.statusCode, error.message, error.serverMessage]).toEqual([undefined, '', '']);
   });
 });
@@ -434,17 +438,13 @@ describe('token refresh', () => {
     expect(recorded()).toHaveLength(1);
   });
 
-  it.each([
-    ['the refresh is refused', undefined, [401, 'Login', 'Not authorized.']],
-    ['the refresh reply has no token', { status: 200, body: { json: { userid: '1001' } } }, [-41, 'Login:Refresh', 'Server sent invalid response.']],
-  ] as const)('signs the user out when %s', async (_name, loginFault, expected) => {
+  it('signs the user out when the refresh token is refused', async () => {
     useStore({ accessToken: 'stale', refreshToken: 'unknown' });
     backend.faults.add({ method: 'GET', path: '/users/1001', expired: true });
-    if (loginFault) backend.faults.add({ path: '/login', ...loginFault });
 
     const error = await failureOf(new GetProfile('1001').send());
 
-    expect([error.statusCode, error.requestName, error.message]).toEqual(expected);
+    expect([error.statusCode, error.requestName, error.message]).toEqual([401, 'Login', 'Not authorized.']);
     expect(ofType(SetNetworkAccessToken).map((action) => action.accessToken)).toEqual(['']);
     expect(ofType(SetNetworkRefreshToken).map((action) => action.refreshToken)).toEqual(['']);
     expect(ofType(NavigateToScreen).map((action) => action.screen)).toEqual([Screen.LOGIN]);

@@ -5,6 +5,7 @@ import { NetworkRequest, type NetworkCall } from '../api/NetworkRequest';
 import { AppSettings } from '../AppSettings';
 import {
   createWebReachabilityChecker,
+  ReachabilityError,
   webConnectivityMonitor,
   type ConnectivityMonitor,
   type ReachabilityChecker,
@@ -63,9 +64,6 @@ const osMessage = (error: unknown): string => {
   return os ?? 'null';
 };
 
-const isSocketOrTimeout = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError' || error instanceof TypeError);
-
 async function withTimeout<T>(promise: Promise<T>, ms: number, timedOut: () => Error): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_resolve, reject) => {
@@ -79,6 +77,10 @@ async function withTimeout<T>(promise: Promise<T>, ms: number, timedOut: () => E
     clearTimeout(timer);
   }
 }
+
+/** The backend turned the refresh token down (a 4xx reply), as opposed to failing to answer. */
+const isRefusal = (failure: unknown): boolean =>
+  failure instanceof NetworkError && failure.statusCode !== undefined && failure.statusCode >= 400 && failure.statusCode < 500;
 
 function failureOf(requestName: string, response: NetworkResponse): NetworkError {
   const serverMessage = response.errorMessage;
@@ -141,7 +143,8 @@ export class NetworkManager {
       try {
         reachable = await reachability.hasConnection(probeEndpoints);
       } catch (error) {
-        if (!isSocketOrTimeout(error)) {
+        // A socket failure or a time-out is no answer yet; anything else is a fault worth ending on.
+        if (!(error instanceof ReachabilityError)) {
           const message = error instanceof Error ? error.message : String(error);
           DeviceLogger.log(`NM.connectionRegained exception: ${message} os: ${osMessage(error)}`);
           throw error;
@@ -228,14 +231,18 @@ export class NetworkManager {
   }
 
   /**
-   * A new access token by the stored refresh token. When the refresh fails, both tokens are
-   * cleared and the log-in screen opens; the refresh then fails with the same failure.
+   * A new access token by the stored refresh token. When the backend refuses it (a 4xx reply),
+   * both tokens are cleared and the log-in screen opens. Every failure fails the refresh with
+   * itself; one that is no refusal keeps both tokens, so the next request can refresh again.
    */
   static async sendRefreshAccessRequest(): Promise<void> {
     await NetworkManager.refreshAccess(NetworkSession.current(StoreManager.store));
   }
 
-  /** The new access token, or undefined when the session ended meanwhile (nothing is then stored). */
+  /**
+   * The new access token, or undefined when the session is not signed in or has ended: such a
+   * refresh stores nothing, and sends nothing once the end is known.
+   */
   private static async refreshAccess(session: NetworkSession): Promise<string | undefined> {
     const { store } = StoreManager;
     const request = new Login().setToken(store.getState().networkState.refreshToken);
@@ -248,13 +255,14 @@ export class NetworkManager {
       () => new GeolocationError('timeout', 'No position came in time for the token refresh'),
     );
     request.setLocation(position.longitude, position.latitude);
-    if (!session.isCurrent()) return undefined;
+    if (!session.mayRefresh()) return undefined;
     try {
       const reply = await request.send();
-      return session.isCurrent() ? resolveRefreshAccessRequest(reply) : undefined;
+      return session.mayRefresh() ? resolveRefreshAccessRequest(reply) : undefined;
     } catch (failure) {
       // An ended session clears nothing and opens nothing: the screen and tokens are the next one's.
-      if (!session.isCurrent()) throw failure;
+      // Any other failure than a refusal (no connection, a server fault) keeps the saved session.
+      if (!isRefusal(failure) || !session.isCurrent()) throw failure;
       return rejectRefreshAccessRequest(failure);
     }
   }

@@ -6,9 +6,26 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A server explanation that is not text is shown as its JSON text. */
-function explanationText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** Bounds on a non-text explanation shown as JSON: deeper or longer ones are not worth showing. */
+const MAX_EXPLANATION_DEPTH = 16;
+const MAX_EXPLANATION_LENGTH = 2000;
+
+/** Whether a decoded JSON value nests no deeper than `levels` lists or maps. */
+function nestsWithin(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (levels === 0) return false;
+  return Object.values(value).every((entry) => nestsWithin(entry, levels - 1));
+}
+
+/**
+ * A server explanation as text: a text as it is, any other value as its JSON text when that is
+ * short and shallow. Undefined otherwise; an error reply can nest deep enough to overflow the stack.
+ */
+function explanationText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (!nestsWithin(value, MAX_EXPLANATION_DEPTH)) return undefined;
+  const text = JSON.stringify(value);
+  return text.length <= MAX_EXPLANATION_LENGTH ? text : undefined;
 }
 
 /** The outcome of one attempt: the decoded reply, or a transport code and its text. */
@@ -24,12 +41,11 @@ export class NetworkResponse {
 
   /**
    * The server's own explanation: a text reply itself, the first entry of a list, the "error"
-   * entry of a map; else the reason phrase; else "".
+   * entry of a map; else (also for one too deep or too long to show) the reason phrase; else "".
    */
   get errorMessage(): string {
     const explanation = this.explanation();
-    if (explanation !== undefined) return explanationText(explanation);
-    return this.message ?? '';
+    return (explanation === undefined ? undefined : explanationText(explanation)) ?? this.message ?? '';
   }
 
   private explanation(): unknown {

@@ -29,3 +29,26 @@ describe('NetworkSession', () => {
     expect(session.isCurrent()).toBe(true);
   });
 });
+
+describe('NetworkSession ended ahead of its cleared token', () => {
+  it('counts the clearing once: a session taken before it reaches the store stays current, but may not refresh', async () => {
+    const store = installTestStore({ tokens: { accessToken: 'a', refreshToken: 'r' } });
+    const signedIn = NetworkSession.current(store);
+    expect(signedIn.mayRefresh()).toBe(true);
+
+    NetworkSession.endSignedIn(store);
+    const between = NetworkSession.current(store);
+    expect([signedIn.isCurrent(), store.getState().networkState.accessToken]).toEqual([false, 'a']);
+
+    store.dispatch(new SetNetworkAccessToken(''));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([between.isCurrent(), between.mayRefresh()]).toEqual([true, false]);
+  });
+
+  it('ends nothing when no token is stored', () => {
+    const store = installTestStore();
+    const signedOut = NetworkSession.current(store);
+    NetworkSession.endSignedIn(store);
+    expect(signedOut.isCurrent()).toBe(true);
+  });
+});

@@ -1,8 +1,8 @@
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Like } from '../../api/UserAPI';
-import { DialogPromptLauncher } from '../../components/dialog/DialogPromptLauncher';
-import { DialogPromptType } from '../../components/dialog/DialogPromptType';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { Deferred } from '../../platform/fake/Deferred';
 import { FakeSecureStore } from '../../platform/fake/FakeSecureStore';
 import type { HttpClientFactory, HttpReply } from '../../platform/http/HttpClient';
@@ -11,6 +11,7 @@ import { InMemoryFileSource } from '../../platform/http/UploadFileSource';
 import type { SecureStore } from '../../platform/SecureStore';
 import { installTestStore, testConfig } from '../../test/installTestStore';
 import { NetworkManager } from '../../utils/NetworkManager';
+import { NetworkSession } from '../../utils/NetworkSession';
 import { SetNetworkAccessToken, SetNetworkRefreshToken, SetNetworkStatus } from '../actions/NetworkActions';
 import { SwitchDialogActive } from '../actions/ScreenActions';
 import type { AppStore } from '../AppStore';
@@ -103,6 +104,17 @@ describe('NetworkMiddleware: tokens', () => {
     secure.finish(0);
     await settle();
     expect(tokens()).toEqual(['access-2', 'old-refresh']);
+  });
+
+  it.each([
+    ['a cleared access token ends the signed-in session at once, while its write is on the way', new SetNetworkAccessToken(''), false],
+    ['a new access token leaves the session current', new SetNetworkAccessToken('access-2'), true],
+    ['a cleared refresh token leaves the session current', new SetNetworkRefreshToken(''), true],
+  ])('%s', (_name, action, current) => {
+    TokenStorage.installSecureStore(new GatedSecureStore());
+    const session = NetworkSession.current(store);
+    store.dispatch(action);
+    expect([session.isCurrent(), tokens()]).toEqual([current, ['old-access', 'old-refresh']]);
   });
 
   it('hands tokens on in the order they came, whichever write finishes first', async () => {

@@ -1,10 +1,11 @@
-import { DialogPromptLauncher } from '../../components/dialog/DialogPromptLauncher';
-import { DialogPromptType } from '../../components/dialog/DialogPromptType';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { DialogPromptClose } from '../../model/defs/DialogPromptClose';
 import { SetNetworkAccessToken, SetNetworkRefreshToken, SetNetworkStatus } from '../actions/NetworkActions';
 import { SwitchDialogActive } from '../actions/ScreenActions';
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
 import type { StoreAction } from '../core/StoreAction';
+import { NetworkSession } from '../../utils/NetworkSession';
 import { ConnectivityChange, connectivityChange } from './connectivityChange';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenStorage } from './TokenStorage';
 
@@ -27,10 +28,16 @@ export class NetworkMiddleware implements AppMiddleware {
   private tokensPassed: Promise<void> = Promise.resolve();
 
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    if (action instanceof SetNetworkAccessToken) this.passAfterWrite(ACCESS_TOKEN_KEY, action.accessToken, action, next);
+    if (action instanceof SetNetworkAccessToken) this.passAccessToken(store, action, next);
     else if (action instanceof SetNetworkRefreshToken) this.passAfterWrite(REFRESH_TOKEN_KEY, action.refreshToken, action, next);
     else if (action instanceof SetNetworkStatus) this.updateConnectivity(store, action, next);
     else next(action);
+  }
+
+  private passAccessToken(store: AppStore, action: SetNetworkAccessToken, next: Dispatch): void {
+    // The session ends when its token is cleared, not once the write lets the clearing through.
+    if (action.accessToken === '') NetworkSession.endSignedIn(store);
+    this.passAfterWrite(ACCESS_TOKEN_KEY, action.accessToken, action, next);
   }
 
   private passAfterWrite(key: string, value: string, action: StoreAction, next: Dispatch): void {
