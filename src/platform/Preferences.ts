@@ -1,9 +1,14 @@
 import { WebPreferences } from './web/WebPreferences';
 
-/** The app's key-value preferences: string values, read synchronously once open. */
+/** The app's key-value preferences: texts and whole numbers, read synchronously once open. */
 export interface Preferences {
+  /** Absent when the key holds no text. */
   getString(key: string): string | undefined;
   setString(key: string, value: string): Promise<void>;
+  /** Absent when the key holds no whole number; the digits of one, saved as text, read as it. */
+  getInt(key: string): number | undefined;
+  /** Rejects a value that is not a safe integer, writing nothing. */
+  setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
 }
 

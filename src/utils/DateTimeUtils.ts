@@ -1,6 +1,7 @@
 import { CountdownDefinition } from '../model/defs/CountdownDefinition';
 import { StoreManager } from '../redux/store';
 import { DateTime } from '../redux/state/DateTime';
+import type { TextForm } from '../redux/state/TextForm';
 
 function currentNtpOffset(): number | undefined {
   return StoreManager.store.getState().deviceState.ntpOffset;
@@ -36,6 +37,12 @@ export class DateTimeUtils {
   static parseServerTime(text: string): DateTime {
     return DateTimeUtils.parseServerTimeWithOffset(text, currentNtpOffset());
   }
+
+  /** `parseServerTime` as a form of record texts. */
+  static readonly serverTimeForm: TextForm<DateTime> = {
+    name: 'an ISO 8601 server time',
+    read: (text) => DateTimeUtils.parseServerTime(text),
+  };
 
   /** `parseServerTime` with the offset given; the result keeps the zone of the text. */
   static parseServerTimeWithOffset(text: string, ntpOffset: number | undefined): DateTime {

@@ -33,11 +33,30 @@ describe('StepsManager.writeStepsData', () => {
   it('starts the day at the first reading ever and keeps its bookkeeping under the user', async () => {
     expect(await walk([[1200, MARCH_10]])).toEqual([0]);
     expect(Object.fromEntries(preferences.changes)).toEqual({
-      '5f2a_Strings.STEPS_PREVIOUS_COUNT': '1200',
+      '5f2a_Strings.STEPS_PREVIOUS_COUNT': 1200,
       '5f2a_Strings.STEPS_LAST_DAY_SAVED': StepsManager.dateString(MARCH_10),
-      '5f2a_Strings.STEPS_TODAY_COUNT': '0',
-      pluginCount: '1200',
+      '5f2a_Strings.STEPS_TODAY_COUNT': 0,
+      pluginCount: 1200,
     });
+  });
+
+  it.each([
+    ['its baseline and last total', 1500, 500, { '5f2a_Strings.STEPS_TODAY_COUNT': 500, pluginCount: 1500 }],
+    [
+      'today’s count at a counter restart',
+      1250,
+      300,
+      { '5f2a_Strings.STEPS_PREVIOUS_COUNT': 950, '5f2a_Strings.STEPS_TODAY_COUNT': 300, pluginCount: 1250 },
+    ],
+  ] as const)('reads %s as saved as text by an earlier build, and saves numbers', async (_name, steps, today, written) => {
+    preferences = new FakePreferences({
+      '5f2a_Strings.STEPS_PREVIOUS_COUNT': '1000',
+      '5f2a_Strings.STEPS_LAST_DAY_SAVED': StepsManager.dateString(MARCH_10),
+      '5f2a_Strings.STEPS_TODAY_COUNT': '300',
+      pluginCount: '1300',
+    });
+    expect(await walk([[steps, MARCH_10]])).toEqual([today]);
+    expect(Object.fromEntries(preferences.changes)).toEqual(written);
   });
 
   it.each([
@@ -64,7 +83,7 @@ describe('StepsManager.writeStepsData', () => {
     await walk([[1400, MARCH_10], [1500, MARCH_10]], 'ben');
     expect(await walk([[1600, MARCH_10]], 'anna')).toEqual([0, 400, 600]);
     expect(reported.filter((action) => action.userId === 'ben').map((action) => action.steps)).toEqual([0, 100]);
-    expect(preferences.getString('pluginCount')).toBe('1600');
+    expect(preferences.getInt('pluginCount')).toBe(1600);
   });
 
   it.each([
@@ -72,6 +91,12 @@ describe('StepsManager.writeStepsData', () => {
     ['no reading', USER, undefined],
   ] as const)('does nothing with %s', async (_name, userId, event) => {
     await StepsManager.writeStepsData(store, userId, event);
+    expect(preferences.changes).toEqual([]);
+    expect(reported).toEqual([]);
+  });
+
+  it('refuses a reading that is not a whole number, writing and reporting nothing', async () => {
+    await expect(StepsManager.writeStepsData(store, USER, { steps: 12.5, timeStamp: MARCH_10 })).rejects.toThrow(RangeError);
     expect(preferences.changes).toEqual([]);
     expect(reported).toEqual([]);
   });

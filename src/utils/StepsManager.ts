@@ -14,12 +14,6 @@ const keysOf = (userId: string) => {
   };
 };
 
-/** A saved whole number; anything else reads as absent. */
-function readCount(preferences: Preferences, key: string): number | undefined {
-  const text = preferences.getString(key);
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
-
 const dayFormat = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' });
 
 /** Turns the phone's cumulative step count into today's steps, kept per user in the preferences. */
@@ -43,10 +37,12 @@ export class StepsManager {
     // From here on nothing waits until every write has been made, so two readings never interleave.
     const keys = keysOf(userId);
     const total = event.steps;
+    // Checked before any write, so a bad reading cannot leave the day's keys half written.
+    if (!Number.isSafeInteger(total)) throw new RangeError('A step count must be a whole number');
     const day = StepsManager.dateString(event.timeStamp);
     const lastDay = preferences.getString(keys.lastDay);
-    const savedBaseline = readCount(preferences, keys.baseline) ?? 0;
-    const lastTotal = readCount(preferences, PLUGIN_COUNT);
+    const savedBaseline = preferences.getInt(keys.baseline) ?? 0;
+    const lastTotal = preferences.getInt(PLUGIN_COUNT);
     const counterRestarted = total < savedBaseline || (lastTotal !== undefined && total < lastTotal);
 
     let baseline = savedBaseline;
@@ -56,16 +52,16 @@ export class StepsManager {
       today = 0;
     } else if (counterRestarted) {
       // The steps already walked today stay; counting goes on from them.
-      today = readCount(preferences, keys.today) ?? 0;
+      today = preferences.getInt(keys.today) ?? 0;
       baseline = total - today;
     } else {
       today = total - baseline;
     }
 
     const writes: Promise<void>[] = [];
-    if (baseline !== savedBaseline) writes.push(preferences.setString(keys.baseline, String(baseline)));
+    if (baseline !== savedBaseline) writes.push(preferences.setInt(keys.baseline, baseline));
     if (lastDay !== day) writes.push(preferences.setString(keys.lastDay, day));
-    writes.push(preferences.setString(keys.today, String(today)), preferences.setString(PLUGIN_COUNT, String(total)));
+    writes.push(preferences.setInt(keys.today, today), preferences.setInt(PLUGIN_COUNT, total));
     await Promise.all(writes);
     store.dispatch(new UpdateDailyStepCount(userId, today));
   }
@@ -75,7 +71,7 @@ export class StepsManager {
     const preferences = await StepsManager.open();
     const keys = keysOf(userId);
     const today =
-      preferences.getString(keys.lastDay) === StepsManager.dateString(new Date()) ? (readCount(preferences, keys.today) ?? 0) : 0;
+      preferences.getString(keys.lastDay) === StepsManager.dateString(new Date()) ? (preferences.getInt(keys.today) ?? 0) : 0;
     store.dispatch(new UpdateDailyStepCount(userId, today));
     return today;
   }

@@ -4,6 +4,8 @@ import { Base64Codec, TavoCodeCodec } from './TavoCodeCodec';
 const codec = TavoCodeCodec.instance();
 const ID = '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f';
 const CODE = codec.encode(ID);
+const ZEROS = '00000000-0000-0000-0000-000000000000';
+const ZEROS_CODE = 'LDYIQB5VcPitFmB2h-dWD1xj2FqHojIQeSKg7_RJhu0nKm1N';
 
 /** The code with the character at `index` replaced by another alphabet character. */
 function withCharChanged(code: string, index: number): string {
@@ -31,6 +33,22 @@ describe('TavoCodeCodec', () => {
     expect(codec.decode(codec.encode(id))).toBe(id);
   });
 
+  // Worked out from the written steps and constants apart from this code: codes made by
+  // another client of the backend must keep decoding.
+  it.each([
+    ['a lower-case id', ID, 'LDYIQBPjcT86yR2AlWnlc1wMrKHjVz7GetkNGeLhl7M8aEfM'],
+    ['all zeros, whose code holds "-" and "_"', ZEROS, ZEROS_CODE],
+    ['upper-case letters', 'FFFFFFFF-FFFF-4FFF-BFFF-FFFFFFFFFFFF', 'LDYIQrctSF2VGYwqrXCut5wx8P-2_wR8i7LJypIgrzvMNYfS'],
+  ])('encodes and decodes the known code of %s', (_name, id, code) => {
+    expect(codec.encode(id)).toBe(`${code}\u0000`);
+    expect(codec.decode(code)).toBe(id);
+  });
+
+  it('decodes a known code written with "+" and "/" in place of "-" and "_"', () => {
+    expect(ZEROS_CODE).toMatch(/-.*_/);
+    expect(codec.decode(ZEROS_CODE.replaceAll('-', '+').replaceAll('_', '/'))).toBe(ZEROS);
+  });
+
   it.each([
     ['without its terminator', CODE.slice(0, -1)],
     ['with "-" and "_" written as "+" and "/"', CODE.replaceAll('-', '+').replaceAll('_', '/')],
@@ -46,6 +64,8 @@ describe('TavoCodeCodec', () => {
     ['a code cut short of the 32 digits', CODE.slice(0, 47)],
     ['a changed fifth character, which lies in the marker byte', withCharChanged(CODE, 4)],
     ['a plain UUID', ID],
+    // The header and 31 digits of a well-made code, then the byte 0xFF where the last digit goes.
+    ['a payload that is not UTF-8', 'LDYIQB5ucvAhkE8P8-9z6U2-A9MHoQFIBSRLI3EBzoZzaeGZ'],
   ])('gives null for %s', (_name, code) => {
     expect(codec.decode(code)).toBeNull();
   });

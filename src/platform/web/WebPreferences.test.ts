@@ -53,6 +53,46 @@ describe('WebPreferences', () => {
     expect(new WebPreferences(localStorage).getString('brightness')).toBeUndefined();
   });
 
+  it('stores a whole number as a JSON number and reads it back, apart from the text reads', async () => {
+    const preferences = new WebPreferences(localStorage);
+    await preferences.setInt('pluginCount', 1200);
+
+    expect(localStorage.getItem('app.pluginCount')).toBe('1200');
+    expect(new WebPreferences(localStorage).getInt('pluginCount')).toBe(1200);
+    expect(preferences.getString('pluginCount')).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON number', '1200', 1200],
+    ['a negative JSON number', '-40', -40],
+    ['digits saved as text by an earlier build', '"1200"', 1200],
+    ['a negative count saved as text', '"-40"', -40],
+    ['a fraction', '12.5', undefined],
+    ['a fraction saved as text', '"12.5"', undefined],
+    ['text that is not a number', '"12a"', undefined],
+    ['empty text', '""', undefined],
+    ['digits beyond the safe integers', '"12345678901234567890"', undefined],
+    ['a JSON boolean', 'true', undefined],
+    ['JSON null', 'null', undefined],
+    ['not JSON', '12,5', undefined],
+  ])('reads an entry holding %s as a whole number or absent', (_name, stored, expected) => {
+    localStorage.setItem('app.pluginCount', stored);
+
+    expect(new WebPreferences(localStorage).getInt('pluginCount')).toBe(expected);
+  });
+
+  it.each([
+    ['a fraction', 12.5],
+    ['NaN', Number.NaN],
+    ['a number beyond the safe integers', 2 ** 53],
+  ])('refuses to store %s as a whole number, keeping the old value', async (_name, value) => {
+    const preferences = new WebPreferences(localStorage);
+    await preferences.setInt('pluginCount', 7);
+
+    await expect(preferences.setInt('pluginCount', value)).rejects.toThrow(RangeError);
+    expect(preferences.getInt('pluginCount')).toBe(7);
+  });
+
   it('rejects a write that storage refuses', async () => {
     const full = {
       getItem: () => null,

@@ -1,3 +1,4 @@
+import { readPreferenceInteger, requirePreferenceInteger } from '../preferenceInteger';
 import type { Preferences } from '../Preferences';
 
 /**
@@ -13,13 +14,24 @@ export class WebPreferences implements Preferences {
   ) {}
 
   getString(key: string): string | undefined {
-    const stored = this.storage.getItem(this.prefix + key);
-    return stored === null ? undefined : decodeString(stored);
+    const value = this.read(key);
+    return typeof value === 'string' ? value : undefined;
   }
 
   setString(key: string, value: string): Promise<void> {
     return settledNow(() => {
-      this.storage.setItem(this.prefix + key, JSON.stringify(value));
+      this.write(key, value);
+    });
+  }
+
+  getInt(key: string): number | undefined {
+    return readPreferenceInteger(this.read(key));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return settledNow(() => {
+      requirePreferenceInteger(value);
+      this.write(key, value);
     });
   }
 
@@ -28,14 +40,19 @@ export class WebPreferences implements Preferences {
       this.storage.removeItem(this.prefix + key);
     });
   }
-}
 
-function decodeString(stored: string): string | undefined {
-  try {
-    const value: unknown = JSON.parse(stored);
-    return typeof value === 'string' ? value : undefined;
-  } catch {
-    return undefined;
+  private read(key: string): unknown {
+    const stored = this.storage.getItem(this.prefix + key);
+    if (stored === null) return undefined;
+    try {
+      return JSON.parse(stored) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: string | number): void {
+    this.storage.setItem(this.prefix + key, JSON.stringify(value));
   }
 }
 

@@ -907,6 +907,34 @@ describe('the notification loop', () => {
     expect(store.getState().queryState.notificationsTimeStamp).toEqual(deviceTime(U2));
   });
 
+  it('skips an unreadable event with a console line naming its type, and applies the ones behind it', async () => {
+    const events: JsonValue[] = [
+      { event_type: 'friend-req', userid: '2002' },
+      { event_type: 'friend-acc' },
+      { event_type: 'followed', userid: { name: 'private-ann' } },
+      'private-text',
+      { event_type: 'private-msg', userid: '2003' },
+    ];
+    await start(notificationReplies(jsonReply({ until: U1, events }), jsonReply({ until: U2, events: [] })));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(new StartNotificationLoop());
+    await tick();
+
+    expect(loopActions()).toEqual([
+      `read until ${deviceTime(U1).toIso8601String()}`,
+      'empty FriendRequestsReceived',
+      '2002 is FriendRequestReceived',
+      'empty CarouselReceived',
+    ]);
+    const lines = warn.mock.calls.map((call) => call.join(' '));
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain('"friend-acc"');
+    expect(lines[1]).toContain('"followed"');
+    expect(lines.join('\n')).not.toContain('private');
+    await tick();
+    expect(sinceTimes()).toEqual([undefined, U1]);
+  });
+
   it.each([
     ['friend-rem', true, Relationship.Followable],
     ['friend-rem', undefined, Relationship.Friendable],

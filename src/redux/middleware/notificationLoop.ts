@@ -12,6 +12,7 @@ import {
 import type { AppStore } from '../AppStore';
 import type { StoreAction } from '../core/StoreAction';
 import { ActivityType } from '../state/ActivityType';
+import { readEachRecord } from '../state/readEachRecord';
 import { RecordReader } from '../state/RecordReader';
 import { Relationship } from '../state/Relationship';
 import { QueryType } from '../state/QueryType';
@@ -70,12 +71,20 @@ const EVENT_ACTIONS: Readonly<Record<ActivityType, EventActions>> = {
 const EVENT_TYPES: ReadonlySet<string> = new Set(Object.values(ActivityType));
 const isEventType = (text: string | undefined): text is ActivityType => text !== undefined && EVENT_TYPES.has(text);
 
-/** Applies one notification; one of a type the app does not know changes nothing. */
-function applyEvent(store: AppStore, event: unknown): void {
-  const reader = RecordReader.of(event, 'notification');
-  const type = reader.string('event_type');
-  if (!isEventType(type)) return;
-  const user = reader.idText('userid') ?? reader.missing('userid');
+interface NotificationEvent {
+  readonly type: ActivityType;
+  readonly user: string;
+}
+
+/** One notification; none for a type the app does not know. A failure names the type, never a value. */
+function readEvent(event: unknown): NotificationEvent | undefined {
+  const type = RecordReader.of(event, 'notification').string('event_type');
+  if (!isEventType(type)) return undefined;
+  const reader = RecordReader.of(event, `"${type}" notification`);
+  return { type, user: reader.idText('userid') ?? reader.missing('userid') };
+}
+
+function applyEvent(store: AppStore, { type, user }: NotificationEvent): void {
   const followable = store.getState().profilesState.profiles.get(user)?.allowFollow === true;
   for (const action of EVENT_ACTIONS[type](user, followable)) store.dispatch(action);
 }
@@ -94,11 +103,13 @@ async function pollNotifications(store: AppStore): Promise<void> {
     // Another user's notifications must not touch the next session's lists or relations.
     if (!session.isCurrent()) return;
     const reader = RecordReader.of(reply, 'notifications reply');
-    const until = reader.parsed('until', (text) => DateTimeUtils.parseServerTime(text)) ?? reader.missing('until');
-    const events = reader.array('events') ?? reader.missing('events');
+    const until = reader.parsed('until', DateTimeUtils.serverTimeForm) ?? reader.missing('until');
+    const events = readEachRecord(reader.array('events') ?? reader.missing('events'), readEvent);
     store.dispatch(new UpdateNotificationLoop(until));
-    // A notification that cannot be applied ends the ones behind it.
-    for (const event of events) applyEvent(store, event);
+    // The next poll asks only since "until": an unreadable event is skipped, never the ones behind it.
+    for (const event of events) {
+      if (event !== undefined) applyEvent(store, event);
+    }
   } catch (error) {
     reportDroppedReply('a notification reply', error);
   }

@@ -5,8 +5,6 @@ import type { DateTime } from '../state/DateTime';
 import { RecordReader } from '../state/RecordReader';
 import { RecordReadError } from '../state/RecordReadError';
 
-const serverTime = (text: string): DateTime => DateTimeUtils.parseServerTime(text);
-
 /** The key of a message record's listing time, by its "type"; other types are listed without a time. */
 const LISTED_ON: ReadonlyMap<string, string> = new Map([
   ['draft', 'created_on'],
@@ -28,7 +26,7 @@ export function recordListUnder(reply: unknown, key: string, what: string): read
 
 /** A server time read from a record, absent when the record has none. */
 export function recordTime(record: unknown, key: string, what: string): DateTime | undefined {
-  return RecordReader.of(record, what).parsed(key, serverTime);
+  return RecordReader.of(record, what).parsed(key, DateTimeUtils.serverTimeForm);
 }
 
 /** A message: its id and the time it is listed by. */
@@ -37,18 +35,18 @@ export function bubbleResultEntry(record: unknown): QueryResultEntry {
   const id = reader.idText('bubbleid') ?? reader.missing('bubbleid');
   const type = reader.string('type');
   const timeKey = type === undefined ? undefined : LISTED_ON.get(type);
-  return [id, timeKey === undefined ? undefined : reader.parsed(timeKey, serverTime)];
+  return [id, timeKey === undefined ? undefined : reader.parsed(timeKey, DateTimeUtils.serverTimeForm)];
 }
 
 /** A user of a people list: the user's id and when the relation began. */
 export function relationResultEntry(record: unknown): QueryResultEntry {
   const reader = RecordReader.of(record, 'relationship record');
   const id = reader.idText('userid') ?? reader.missing('userid');
-  return [id, reader.parsed('added_on', serverTime) ?? reader.missing('added_on')];
+  return [id, reader.parsed('added_on', DateTimeUtils.serverTimeForm) ?? reader.missing('added_on')];
 }
 
 /** An activity: the key the profiles slice keeps it under, and when it happened. */
 export function activityResultEntry(record: unknown): QueryResultEntry {
   const reader = RecordReader.of(record, 'activity record');
-  return [activityKey(record), reader.parsed('occurred_on', serverTime) ?? reader.missing('occurred_on')];
+  return [activityKey(record), reader.parsed('occurred_on', DateTimeUtils.serverTimeForm) ?? reader.missing('occurred_on')];
 }

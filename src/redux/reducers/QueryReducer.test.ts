@@ -45,10 +45,17 @@ describe('QueryReducer: result pages', () => {
     ['the welcome id is added once, at the end of the first page', [added(['a'], { welcome: true }), added(['b'], { welcome: true })], ['a', 'WelcomeBubble', 'b']],
     ['a replacing page adds the welcome id again', [added(['a'], { welcome: true }), added(['b'], { replace: true, welcome: true })], ['b', 'WelcomeBubble']],
     ['removing one id takes only its first occurrence', [added(['a', 'b', 'a']), new QueryResultRemoved(type, 'a')], ['b', 'a']],
+    ['removing an id that is not listed leaves the list as it is', [added(['a', 'b']), new QueryResultRemoved(type, 'z')], ['a', 'b']],
     ['removing several ids takes every occurrence', [added(['a', 'b', 'a', 'c']), new QueryResultsRemoved(type, ['a', 'c'])], ['b']],
     ['new parameters keep the old results until the next page', [added(['a']), new QueryParamsChanged(type, undefined, 5)], ['a']],
   ] as const)('%s', (_name, actions, expected) => {
     expect(ids(reduce(...actions))).toEqual(expected);
+  });
+
+  it('marks a list invalid when its parameters change, and valid again with the next page', () => {
+    const changed = reduce(added(['a']), new QueryParamsChanged(type, undefined, 5));
+    expect([query(changed)?.invalid, query(changed)?.params.range]).toEqual([true, 5]);
+    expect(query(QueryReducer.queryReducer(changed, added(['b'])))?.invalid).toBe(false);
   });
 
   it('keeps the widest span of result times, and the stored times on an empty replacing page', () => {

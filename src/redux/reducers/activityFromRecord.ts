@@ -15,8 +15,7 @@ const ACTIVITY_TYPES: ReadonlyMap<string, ActivityType> = new Map(Object.values(
 export function activityFromRecord(record: unknown): Activity {
   const reader = RecordReader.of(record, 'activity record');
   const userId = reader.string('userid') ?? reader.missing('userid');
-  const occurredOn =
-    reader.parsed('occurred_on', (text) => DateTimeUtils.parseServerTime(text)) ?? reader.missing('occurred_on');
+  const occurredOn = reader.parsed('occurred_on', DateTimeUtils.serverTimeForm) ?? reader.missing('occurred_on');
   const eventType = reader.string('event_type');
   const location = reader.has('latitude') ? reader.string('location') : undefined;
   return new Activity(eventType === undefined ? undefined : ACTIVITY_TYPES.get(eventType), userId, occurredOn, location);

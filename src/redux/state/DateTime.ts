@@ -1,5 +1,6 @@
 import type { ValueObject } from '../../utils/equality';
 import { hashCombine, hashNumber } from '../../utils/hash';
+import type { TextForm } from './TextForm';
 
 /** The largest span from the epoch that a JavaScript date can hold, in ms. */
 const MAX_EPOCH_MS = 8.64e15;
@@ -8,6 +9,8 @@ const MAX_EPOCH_MS = 8.64e15;
 // HH:MM[:SS[.fraction]] and a zone (Z or +-HH[:MM]).
 const ISO_8601 =
   /^([+-]\d{6}|[+-]?\d{4})-(\d\d)-(\d\d)(?:[Tt ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+// Times come from other users' records: a refusal never quotes the text.
+const NOT_ISO_8601 = 'Not an ISO 8601 date-time';
 
 function daysInMonth(year: number, month: number): number {
   const utc = new Date(0);
@@ -78,7 +81,7 @@ export class DateTime implements ValueObject {
    */
   static parse(text: string): DateTime {
     const match = ISO_8601.exec(text.trim());
-    if (match === null) throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
+    if (match === null) throw new RangeError(NOT_ISO_8601);
     const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zulu, sign, zoneHourText, zoneMinuteText] =
       match;
     const year = Number(yearText);
@@ -101,13 +104,16 @@ export class DateTime implements ValueObject {
       zoneHour > 23 ||
       zoneMinute > 59
     ) {
-      throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
+      throw new RangeError(NOT_ISO_8601);
     }
     if (zulu === undefined && sign === undefined) return DateTime.local(year, month, day, hour, minute, second, millisecond);
     const zoneOffsetMs = (sign === '-' ? -1 : 1) * (zoneHour * 60 + zoneMinute) * 60_000;
     const asUtc = DateTime.utc(year, month, day, hour, minute, second, millisecond);
     return asUtc.add(-zoneOffsetMs);
   }
+
+  /** `parse` as a form of record texts. */
+  static readonly isoForm: TextForm<DateTime> = { name: 'an ISO 8601 date-time', read: (text) => DateTime.parse(text) };
 
   get year(): number {
     return this.parts().year;

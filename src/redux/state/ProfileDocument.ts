@@ -73,7 +73,7 @@ function readDataItems(items: readonly unknown[]): { contents: Content[]; detail
       details[textDetail] = { value: reader.string('text') };
     } else if (type === ContentType.Birthday) {
       // A birthday is a calendar date: read without the clock offset.
-      details.birthday = { value: reader.parsed('date', (text) => DateTime.parse(text)) };
+      details.birthday = { value: reader.parsed('date', DateTime.isoForm) };
     }
   });
   return { contents, details };
@@ -89,7 +89,7 @@ function readOptions(reader: RecordReader): ProfileOptions {
   return {
     welcomeEnabled: options.boolean('welcomeEnabled'),
     vibrationsEnabled: options.boolean('vibrationsEnabled'),
-    defaultBubbleColour: options.parsed('defaultBubbleColour', (text) => Swatch.swatchFromHTMLHex(text)),
+    defaultBubbleColour: options.parsed('defaultBubbleColour', Swatch.htmlHexForm),
   };
 }
 
@@ -100,7 +100,7 @@ function readOptions(reader: RecordReader): ProfileOptions {
  */
 export function readProfileDocument(json: unknown): ProfileDocument {
   const reader = RecordReader.of(json, 'profile document');
-  const time = (key: string): DateTime | undefined => reader.parsed(key, (text) => DateTimeUtils.parseServerTime(text));
+  const time = (key: string): DateTime | undefined => reader.parsed(key, DateTimeUtils.serverTimeForm);
   const { contents, details } = readDataItems(reader.array('datatags') ?? reader.missing('datatags'));
   return {
     username: reader.string('username'),

@@ -1,5 +1,6 @@
 import { LatLng } from '../../utils/LatLng';
 import { RecordReadError } from './RecordReadError';
+import type { TextForm } from './TextForm';
 
 function isPlainObject(json: unknown): json is Readonly<Record<string, unknown>> {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
@@ -65,14 +66,17 @@ export class RecordReader {
     return latitude === undefined || longitude === undefined ? undefined : new LatLng(latitude, longitude);
   }
 
-  /** A value read through `parse`, whose failure fails the record. */
-  parsed<T>(key: string, parse: (text: string) => T): T | undefined {
+  /**
+   * A text read in its form; a text outside the form fails the record. The refusal names the
+   * key and the form only: the parser's own error may quote the text, so it is left behind.
+   */
+  parsed<T>(key: string, form: TextForm<T>): T | undefined {
     const text = this.string(key);
     if (text === undefined) return undefined;
     try {
-      return parse(text);
-    } catch (error) {
-      throw this.failure(`"${key}" cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      return form.read(text);
+    } catch {
+      throw this.failure(`"${key}" cannot be read as ${form.name}`);
     }
   }
 

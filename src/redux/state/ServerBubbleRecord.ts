@@ -134,7 +134,7 @@ function readRecipients(reader: RecordReader): string[] {
 export function readServerBubbleRecord(json: unknown): ServerBubbleRecord {
   const reader = RecordReader.of(json, 'message record');
   const type = reader.string('type');
-  const time = (key: string): DateTime | undefined => reader.parsed(key, (text) => DateTimeUtils.parseServerTime(text));
+  const time = (key: string): DateTime | undefined => reader.parsed(key, DateTimeUtils.serverTimeForm);
   const createdOn = time('created_on') ?? time('modified_on');
   if (createdOn === undefined) throw reader.failure('neither "created_on" nor "modified_on" is given');
   const { contents, meta } = readDataItems(reader.array('datatags') ?? reader.missing('datatags'));
@@ -148,7 +148,7 @@ export function readServerBubbleRecord(json: unknown): ServerBubbleRecord {
     createdOn,
     appearsOn: time('appears_on'),
     disappearsOn: time('expires_on'),
-    colour: reader.parsed('colour', (text) => Swatch.swatchFromHTMLHex(text)),
+    colour: reader.parsed('colour', Swatch.htmlHexForm),
     contents,
     ...meta,
     locationGroupId: reader.string('location_groupid'),
