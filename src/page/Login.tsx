@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { useAppStore } from '../app/useAppStore';
-import { useMediaData } from '../app/useMediaData';
+import { useAppStore } from '../redux/useAppStore';
+import { useMediaData } from '../utils/useMediaData';
 import { cssColour } from '../components/common/cssColour';
 import { TavoIcon } from '../components/common/TavoIcon';
 import { LoginFormBuilder } from '../components/login/LoginFormBuilder';
@@ -23,7 +23,7 @@ import { StatusBarManager } from '../utils/StatusBarManager';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
-const LOGO = 'assets/tavo_logo_2019.png';
+const LOGO = 'assets/tavo_logo_2019.webp';
 
 /** The logo and the word-mark, side by side above the sub-screen. */
 function LoginHeader() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useMediaData } from '../app/useMediaData';
+import { useMediaData } from '../utils/useMediaData';
 import { cssColour } from '../components/common/cssColour';
 import { TavoIcon } from '../components/common/TavoIcon';
 import { LoadingAnimation } from '../components/loader/LoadingAnimation';
@@ -12,7 +12,7 @@ import { StatusBarManager } from '../utils/StatusBarManager';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
-const LOGO = 'assets/tavo_logo_2019.png';
+const LOGO = 'assets/tavo_logo_2019.webp';
 const INDICATOR_SIZE = 100;
 
 /** The first screen, shown until the saved-token log-in has led elsewhere; it never navigates itself. */

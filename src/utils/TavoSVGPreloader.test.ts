@@ -1,53 +1,80 @@
+import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TavoSVG } from '../constants/TavoSVG';
 
-/** Decoding fails for the sources in `failing`; every image made is kept. */
-class FakeImage {
-  static made: FakeImage[] = [];
-  static failing = new Set<string>();
-  src = '';
-  constructor() {
-    FakeImage.made.push(this);
-  }
-  decode(): Promise<void> {
-    return FakeImage.failing.has(this.src) ? Promise.reject(new Error('broken')) : Promise.resolve();
-  }
+const FIRST_SCREEN = ['/assets/svg/tavo_text.svg', '/assets/svg/login_menu_email.svg', '/assets/svg/login_menu_phone.svg'];
+
+/** A fetch whose answers the test gives, per URL, when it likes. */
+function scriptedFetch() {
+  const answers = new Map<string, (answer: Promise<Response>) => void>();
+  const fetch = vi.fn(
+    (url: string, _init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        answers.set(url, (answer) => {
+          answer.then(resolve, reject);
+        });
+      }),
+  );
+  const answer = (url: string, response: Promise<Response>) => {
+    answers.get(url)?.(response);
+  };
+  return { fetch, answer };
 }
 
+const svgFile = (path: string) => Promise.resolve(new Response(`<svg id="${path}"/>`, { headers: { 'Content-Type': 'text/plain' } }));
+
 let TavoSVGPreloader: typeof import('./TavoSVGPreloader').TavoSVGPreloader;
+let network: ReturnType<typeof scriptedFetch>;
 
 beforeEach(async () => {
   vi.resetModules();
-  FakeImage.made = [];
-  FakeImage.failing = new Set();
-  vi.stubGlobal('Image', FakeImage);
+  network = scriptedFetch();
+  vi.stubGlobal('fetch', network.fetch);
   TavoSVGPreloader = (await import('./TavoSVGPreloader')).TavoSVGPreloader;
 });
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const states = () => [...TavoSVGPreloader.assetMap.values()].map((preload) => preload.state);
+
 describe('TavoSVGPreloader', () => {
-  it('has every icon of the table registered, in table order, as soon as the call returns', async () => {
+  it('fetches only the first screen\'s icons, once each and at low priority, registered as soon as the call returns', () => {
+    void TavoSVGPreloader.preLoadAssets();
+    void TavoSVGPreloader.preLoadAssets();
+    expect(network.fetch.mock.calls).toEqual(FIRST_SCREEN.map((url) => [url, { priority: 'low' }]));
+    expect(states()).toEqual(['loading', 'loading', 'loading']);
+  });
+
+  it('holds each fetched file as an SVG object URL and tells its listeners', async () => {
+    const listener = vi.fn();
+    TavoSVGPreloader.subscribe(listener);
     const done = TavoSVGPreloader.preLoadAssets();
-    const paths = [...TavoSVG.icons.values()].map(({ path }) => path);
-    expect([...TavoSVGPreloader.assetMap.keys()]).toEqual(paths);
-    expect(FakeImage.made.map((image) => image.src)).toEqual(paths.map((path) => `/${path}`));
+    for (const url of FIRST_SCREEN) network.answer(url, svgFile(url));
     await done;
+
+    expect(listener).toHaveBeenCalledTimes(3);
+    const preload = TavoSVGPreloader.assetMap.get('assets/svg/tavo_text.svg');
+    if (preload?.state !== 'ready') throw new Error(`not ready: ${preload?.state}`);
+    const drawing = resolveObjectURL(preload.url);
+    expect(drawing?.type).toBe('image/svg+xml');
+    expect(await drawing?.text()).toBe('<svg id="/assets/svg/tavo_text.svg"/>');
   });
 
-  it('loads each file once, however often it is asked', async () => {
-    await TavoSVGPreloader.preLoadAssets();
-    await TavoSVGPreloader.preLoadAssets();
-    expect(FakeImage.made).toHaveLength(TavoSVG.icons.size);
-  });
-
-  it('reports an icon that fails and still loads the others', async () => {
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ] as const)('reports an icon that fails with %s, still loads the others and does not try it again', async (_, failure) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    FakeImage.failing.add('/assets/svg/back.svg');
-    await expect(TavoSVGPreloader.preLoadAssets()).resolves.toBeUndefined();
+    const done = TavoSVGPreloader.preLoadAssets();
+    const [failing, ...others] = FIRST_SCREEN;
+    network.answer(failing ?? '', failure());
+    for (const url of others) network.answer(url, svgFile(url));
+    await expect(done).resolves.toBeUndefined();
+
     expect(error).toHaveBeenCalledOnce();
-    expect(error.mock.calls[0]?.[0]).toBe('Icon back could not be loaded');
-    expect(TavoSVGPreloader.assetMap.size).toBe(TavoSVG.icons.size);
+    expect(error.mock.calls[0]?.[0]).toBe('Icon tavo_text could not be loaded');
+    expect(states()).toEqual(['failed', 'ready', 'ready']);
+    void TavoSVGPreloader.preLoadAssets();
+    expect(network.fetch).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { iconMaskStyle, iconRole } from './iconMask';
+import { iconRole, useIconMask } from './iconMask';
 
 export interface IconOffset {
   readonly x: number;
@@ -24,9 +24,10 @@ interface TavoIconProps {
 export function TavoIcon({ path, width, height, colour, label, scale = 1, offset }: TavoIconProps) {
   const transform =
     scale === 1 && offset === undefined ? undefined : `scale(${scale}) translate(${offset?.x ?? 0}px, ${offset?.y ?? 0}px)`;
+  const mask = useIconMask(path, colour);
   return (
     <span {...iconRole(label)} style={{ display: 'block', position: 'relative', flexShrink: 0, width, height }}>
-      <span style={{ position: 'absolute', inset: 0, transform, ...iconMaskStyle(path, colour) }} />
+      <span style={{ position: 'absolute', inset: 0, transform, ...mask }} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { iconMaskStyle, iconRole } from './iconMask';
+import { iconRole, useIconMask } from './iconMask';
 
 /** The glyphs of the application's icon font, by code point, each drawn from our own SVG. */
 export const TavoIcons = {
@@ -36,6 +36,7 @@ interface TavoIconGlyphProps {
 /** A glyph of the icon font `TavoIcons` at a font size, in one colour. */
 export function TavoIconGlyph({ codePoint, size, colour, label }: TavoIconGlyphProps) {
   const path = GLYPH_PATHS.get(codePoint);
+  const mask = useIconMask(path, colour);
   if (path === undefined) {
     const problem = `TavoIcons has no glyph ${hex(codePoint)}`;
     // A missing glyph is a programming error: loud while developing, an empty box in a release.
@@ -45,7 +46,7 @@ export function TavoIconGlyph({ codePoint, size, colour, label }: TavoIconGlyphP
   return (
     <span
       {...iconRole(label)}
-      style={{ display: 'block', flexShrink: 0, width: size, height: size, ...(path === undefined ? {} : iconMaskStyle(path, colour)) }}
+      style={{ display: 'block', flexShrink: 0, width: size, height: size, ...mask }}
     />
   );
 }
