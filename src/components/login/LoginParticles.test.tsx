@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginParticles } from './LoginParticles';
+import type { LoginParticlesMessage } from './LoginParticlesMessage';
 
 /** Animation frames that run only when the test says. */
 class FrameQueue {
@@ -42,9 +44,21 @@ class FakeResizeObserver {
   }
 }
 
+class FakeWorker {
+  static started = 0;
+  static readonly posted: { message: LoginParticlesMessage; transfer: Transferable[] }[] = [];
+  constructor() {
+    FakeWorker.started += 1;
+  }
+  addEventListener() {}
+  postMessage(message: LoginParticlesMessage, transfer: Transferable[]) {
+    FakeWorker.posted.push({ message, transfer });
+  }
+}
+
 let frames: FrameQueue;
 let visibility: DocumentVisibilityState;
-let context: { arcs: number; clears: number; fillStyle: unknown } & Record<string, unknown>;
+let context: { draws: number; clears: number; fillStyle: unknown } & Record<string, unknown>;
 
 function setVisibility(state: DocumentVisibilityState) {
   visibility = state;
@@ -59,15 +73,16 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('devicePixelRatio', 3);
   vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  // Serves the field's canvas and the bubbles' sprite canvases alike.
   context = {
-    arcs: 0,
+    draws: 0,
     clears: 0,
     fillStyle: '',
-    setTransform: () => {},
     beginPath: () => {},
     fill: () => {},
-    arc: () => {
-      context.arcs += 1;
+    arc: () => {},
+    drawImage: () => {
+      context.draws += 1;
     },
     clearRect: () => {
       context.clears += 1;
@@ -84,8 +99,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mount() {
-  const { container, unmount } = render(<LoginParticles />);
+function mount(view = <LoginParticles />) {
+  const { container, unmount } = render(view);
   const canvas = container.querySelector('canvas');
   if (!canvas) throw new Error('no canvas');
   return { canvas, unmount };
@@ -94,32 +109,53 @@ function mount() {
 describe('LoginParticles', () => {
   it('is a hidden decoration filling its parent', () => {
     const { canvas } = mount();
+    const box = canvas.parentElement;
 
-    expect(canvas.getAttribute('aria-hidden')).toBe('true');
-    expect(canvas.style).toMatchObject({ position: 'absolute', width: '100%', height: '100%' });
-    expect(canvas.style.inset).toMatch(/^0(px)?$/);
+    expect(box?.getAttribute('aria-hidden')).toBe('true');
+    expect(box?.style).toMatchObject({ position: 'absolute', pointerEvents: 'none' });
+    expect(box?.style.inset).toMatch(/^0(px)?$/);
+    expect(canvas.style).toMatchObject({ display: 'block', width: '100%', height: '100%' });
   });
 
-  it('paints all 175 particles on every frame and asks for the next', () => {
+  it('paints nothing before its box has a size, then all 175 particles on every frame', () => {
     mount();
 
     frames.run(1000);
-    frames.run(1016);
+    expect(context.clears).toBe(0);
 
-    expect(context.clears).toBe(2);
-    expect(context.arcs).toBe(2 * 175);
+    FakeResizeObserver.current?.report(390, 844);
+    frames.run(1016);
+    frames.run(1033);
+
+    expect(context.clears).toBe(3);
+    expect(context.draws).toBe(3 * 175);
     expect(frames.pending.size).toBe(1);
   });
 
-  it('sizes the canvas to its box at the device pixel ratio, repainting only when the size changes', () => {
+  it.each([
+    ['at pixel ratio 1, the box itself', 1, [390, 844]],
+    ['at 1.5, one and a half times the box', 1.5, [585, 1266]],
+    ['at 2.625, still 1.5 times the box', 2.625, [585, 1266]],
+    ['at 3, still 1.5 times the box', 3, [585, 1266]],
+  ] as const)('sizes its backing store to its box: %s', (_name, ratio, size) => {
+    vi.stubGlobal('devicePixelRatio', ratio);
+    const { canvas } = mount();
+
+    FakeResizeObserver.current?.report(390, 844.4);
+
+    expect([canvas.width, canvas.height]).toEqual(size);
+  });
+
+  it('follows its box, repainting only when the size changes', () => {
     const { canvas } = mount();
     const observer = FakeResizeObserver.current;
 
-    observer?.report(390, 844.4);
-    observer?.report(390, 844.4);
+    observer?.report(390, 844);
+    observer?.report(390, 844);
+    observer?.report(300, 600);
 
-    expect([canvas.width, canvas.height]).toEqual([1170, 2533]);
-    expect(context.clears).toBe(1);
+    expect([canvas.width, canvas.height]).toEqual([450, 900]);
+    expect(context.clears).toBe(2);
     expect(observer?.observed).toEqual([canvas]);
   });
 
@@ -151,5 +187,53 @@ describe('LoginParticles', () => {
 
     expect(frames.pending.size).toBe(0);
     expect(observer?.observed).toEqual([]);
+  });
+
+  it("hands the canvas to the page's one worker where it can, and passes on the box's size and the page's visibility", () => {
+    const handedOver: HTMLCanvasElement[] = [];
+    // As in browsers, a canvas is handed over once only.
+    const handOver = function (this: HTMLCanvasElement) {
+      if (handedOver.includes(this)) throw new DOMException('already handed over', 'InvalidStateError');
+      handedOver.push(this);
+      return { from: handedOver.length } as unknown as OffscreenCanvas;
+    };
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', { configurable: true, value: handOver });
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('devicePixelRatio', 2.625);
+    try {
+      const splash = mount();
+      FakeResizeObserver.current?.report(390, 844);
+      setVisibility('hidden');
+      setVisibility('visible');
+      splash.unmount();
+      // The next page's field goes to the same worker, under a number of its own; a strict
+      // mount starts, stops and starts again, each time on a canvas of its own.
+      mount(
+        <StrictMode>
+          <LoginParticles />
+        </StrictMode>,
+      ).unmount();
+    } finally {
+      Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+    }
+
+    const offscreen = [1, 2, 3].map((from) => ({ from }));
+    expect(FakeWorker.started).toBe(1);
+    expect(FakeWorker.posted).toEqual([
+      { message: { field: 1, kind: 'start', canvas: offscreen[0] }, transfer: [offscreen[0]] },
+      { message: { field: 1, kind: 'run' }, transfer: [] },
+      { message: { field: 1, kind: 'resize', width: 585, height: 1266 }, transfer: [] },
+      { message: { field: 1, kind: 'pause' }, transfer: [] },
+      { message: { field: 1, kind: 'run' }, transfer: [] },
+      { message: { field: 1, kind: 'stop' }, transfer: [] },
+      { message: { field: 2, kind: 'start', canvas: offscreen[1] }, transfer: [offscreen[1]] },
+      { message: { field: 2, kind: 'run' }, transfer: [] },
+      { message: { field: 2, kind: 'stop' }, transfer: [] },
+      { message: { field: 3, kind: 'start', canvas: offscreen[2] }, transfer: [offscreen[2]] },
+      { message: { field: 3, kind: 'run' }, transfer: [] },
+      { message: { field: 3, kind: 'stop' }, transfer: [] },
+    ]);
+    // Nothing is painted or scheduled on this thread.
+    expect([context.clears, context.draws, frames.pending.size]).toEqual([0, 0, 0]);
   });
 });

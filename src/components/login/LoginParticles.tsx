@@ -1,72 +1,64 @@
 import { useEffect, useRef } from 'react';
-import { LoginParticlesField } from './LoginParticlesField';
-import { LoginParticlesPainter } from './LoginParticlesPainter';
+import { LoginParticlesLoop, type ParticleFieldControl } from './LoginParticlesLoop';
+import { canPaintInWorker, workerParticleField } from './LoginParticlesWorkerField';
+
+/** Soft bubbles gain nothing from a sharper backing store, and each extra pixel is filled on every frame. */
+const MAX_BACKING_SCALE = 1.5;
 
 /** The drifting bubbles behind the log-in and splash screens; each placement runs its own field. */
 export function LoginParticles() {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    return runField(canvas, context);
+    const box = boxRef.current;
+    if (!box) return;
+    // A canvas can be handed to a worker only once, so every run of this effect makes its own.
+    const canvas = document.createElement('canvas');
+    canvas.style.cssText = 'display: block; width: 100%; height: 100%';
+    box.append(canvas);
+    const field = startField(canvas);
+    const stopFollowing = field && followPage(canvas, field);
+    return () => {
+      stopFollowing?.();
+      canvas.remove();
+    };
   }, []);
 
-  return (
-    <canvas
-      ref={canvasRef}
-      aria-hidden
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', pointerEvents: 'none' }}
-    />
-  );
+  return <div ref={boxRef} aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
 }
 
-/** Steps and paints the field on every animation frame while the page shows; returns what stops it. */
-function runField(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D): () => void {
-  const field = new LoginParticlesField(Math.random);
-  const painter = new LoginParticlesPainter(field.particles);
-  const paint = () => {
-    painter.paint(context, canvas.width, canvas.height);
-  };
+/** Painted by a worker where the canvas can be handed over, so frames cost the interface thread nothing; else here. */
+function startField(canvas: HTMLCanvasElement): ParticleFieldControl | undefined {
+  if (canPaintInWorker(canvas)) return workerParticleField(canvas);
+  const context = canvas.getContext('2d');
+  return context
+    ? new LoginParticlesLoop(canvas, context, {
+        request: (callback) => requestAnimationFrame(callback),
+        cancel: (handle) => {
+          cancelAnimationFrame(handle);
+        },
+      })
+    : undefined;
+}
 
-  // The clock starts at the first frame and keeps running while the page is hidden, so a late frame skips ahead.
-  let origin: number | undefined;
-  let frameRequest: number | undefined;
-  const frame = (now: number) => {
-    origin ??= now;
-    field.tick(now - origin);
-    paint();
-    frameRequest = requestAnimationFrame(frame);
-  };
-  const start = () => {
-    frameRequest ??= requestAnimationFrame(frame);
-  };
-  const stop = () => {
-    if (frameRequest !== undefined) cancelAnimationFrame(frameRequest);
-    frameRequest = undefined;
-  };
+/** Keeps the field sized to the canvas's box and running only while the page shows; returns what stops it. */
+function followPage(canvas: HTMLCanvasElement, field: ParticleFieldControl): () => void {
   const followVisibility = () => {
-    if (document.visibilityState === 'hidden') stop();
-    else start();
+    if (document.visibilityState === 'hidden') field.pause();
+    else field.run();
   };
-
   const resize = new ResizeObserver(([entry]) => {
     if (!entry) return;
-    const width = Math.round(entry.contentRect.width * window.devicePixelRatio);
-    const height = Math.round(entry.contentRect.height * window.devicePixelRatio);
-    if (width === canvas.width && height === canvas.height) return;
-    canvas.width = width;
-    canvas.height = height;
-    // Resizing clears the canvas after this frame was painted: paint again so no blank frame shows.
-    paint();
+    const scale = Math.min(window.devicePixelRatio || 1, MAX_BACKING_SCALE);
+    // Rounded down, so the backing store never exceeds the cap.
+    field.resize(Math.floor(entry.contentRect.width * scale), Math.floor(entry.contentRect.height * scale));
   });
   resize.observe(canvas);
   document.addEventListener('visibilitychange', followVisibility);
   followVisibility();
 
   return () => {
-    stop();
+    field.dispose();
     resize.disconnect();
     document.removeEventListener('visibilitychange', followVisibility);
   };

@@ -1,0 +1,236 @@
+// Frame pacing of what moves on screen, on a throttled phone-sized Chromium: builds the app into its
+// own folder, serves it with the stand-in backend on their own ports, and for each scenario reports
+// the requestAnimationFrame deltas and long tasks of a 5 s window, on the page's main thread and in
+// each of its workers that paints (the log-in background does). Not part of `npm test`.
+// usage: npm run trace   (TRACE_BACKEND_PORT, TRACE_APP_PORT, CHROMIUM_PATH)
+// A new screen to measure is one more row of SCENARIOS.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const BACKEND_PORT = Number(process.env.TRACE_BACKEND_PORT ?? 8807);
+const APP_PORT = Number(process.env.TRACE_APP_PORT ?? 4193);
+const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+const BACKEND_ORIGIN = `http://127.0.0.1:${BACKEND_PORT}`;
+const OUT_DIR = join(tmpdir(), `tavo-trace-dist-${APP_PORT}`);
+
+const WINDOW_MS = 5000;
+const SETTLE_MS = 1000;
+const FRAME_BUDGET_MS = 16.7;
+// Frame times jitter by a few tenths of a millisecond around 16.7 even on an idle page; a frame
+// that really missed its slot takes a whole extra one (33 ms or more).
+const JITTER_MS = 1;
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
+const SEEDED = { email: 'alice@example.com', password: 'stand-in-password' };
+
+/** Asks the stand-in backend's test routes; throws on anything but 2xx. */
+async function control(method, path, body) {
+  const response = await fetch(`${BACKEND_ORIGIN}/__test${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__test${path}: ${response.status} ${await response.text()}`);
+}
+
+async function showLogin(page) {
+  await page.goto('/');
+  await page.getByRole('main', { name: 'Log in' }).waitFor();
+}
+
+/**
+ * One row per thing to measure: `setup` brings the page to the state whose frames are traced
+ * (it runs unthrottled), `cleanup` undoes what it changed on the backend.
+ */
+const SCENARIOS = [
+  {
+    name: 'log-in page (particle field)',
+    setup: showLogin,
+  },
+  {
+    name: 'log-in page + loading animation',
+    // The log-in request is held, so the form's loader spins over the field for the whole window.
+    setup: async (page) => {
+      await control('POST', '/faults', { method: 'POST', path: '/login', delayMs: 120_000, times: 1 });
+      await showLogin(page);
+      const login = page.getByRole('main', { name: 'Log in' });
+      await login.getByRole('button', { name: 'Email', exact: true }).click();
+      await login.getByLabel('Email').fill(SEEDED.email);
+      await login.getByLabel('Password').fill(SEEDED.password);
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await login.getByRole('progressbar', { name: 'Waiting' }).waitFor();
+    },
+    cleanup: () => control('DELETE', '/faults'),
+  },
+];
+
+/** Runs in the page or a worker: frame deltas and long tasks (the page only) over `windowMs`. */
+function collectFrames(windowMs) {
+  return new Promise((resolve) => {
+    const deltas = [];
+    let longTasks = 0;
+    const observer = new PerformanceObserver((list) => {
+      longTasks += list.getEntries().length;
+    });
+    if (PerformanceObserver.supportedEntryTypes.includes('longtask')) observer.observe({ type: 'longtask' });
+    let last;
+    let end;
+    const frame = (now) => {
+      if (last === undefined) end = now + windowMs;
+      else deltas.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(frame);
+      else {
+        observer.disconnect();
+        resolve({ deltas, longTasks });
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+function percentile(sorted, share) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+}
+
+function frameFigures({ deltas }) {
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const over = deltas.filter((delta) => delta > FRAME_BUDGET_MS + JITTER_MS).length;
+  const share = deltas.length === 0 ? 100 : (100 * over) / deltas.length;
+  return [
+    `frames ${String(deltas.length).padStart(4)}`,
+    `over ${FRAME_BUDGET_MS} ms ${share.toFixed(1).padStart(5)} %`,
+    `p50 ${percentile(sorted, 0.5).toFixed(1)} ms`,
+    `p95 ${percentile(sorted, 0.95).toFixed(1)} ms`,
+  ].join('  ');
+}
+
+/** One line: the main thread's figures, then those of each painting worker. */
+function summary(name, main, workers) {
+  return [
+    `${name.padEnd(34)}  ${frameFigures(main)}  long tasks ${main.longTasks}`,
+    ...workers.map((worker) => `worker: ${frameFigures(worker)}`),
+  ].join('  |  ');
+}
+
+async function traceScenario(browser, scenario) {
+  const context = await browser.newContext({ ...PHONE, baseURL: APP_ORIGIN });
+  // Nothing may leave loopback.
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    return hostname === '127.0.0.1' || hostname === 'localhost' ? route.continue() : route.abort();
+  });
+  const page = await context.newPage();
+  try {
+    await scenario.setup(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(SETTLE_MS);
+    const [main, ...workers] = await Promise.all(
+      [page, ...page.workers()].map((thread) => thread.evaluate(collectFrames, WINDOW_MS)),
+    );
+    return summary(scenario.name, main, workers);
+  } finally {
+    await context.close();
+    await scenario.cleanup?.();
+  }
+}
+
+function build() {
+  // Its own output folder and ports, so it may run beside the browser tests or `npm start`: hence no lock.
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_BACKEND_HOST: `127.0.0.1:${BACKEND_PORT}`,
+      VITE_BACKEND_HTTPS: 'false',
+      VITE_REACHABILITY_PROBES: `${BACKEND_ORIGIN}/api/v1`,
+      VITE_INSTALL_LINK_HOST: `127.0.0.1:${APP_PORT}`,
+      VITE_APP_LINK_DOMAIN: `127.0.0.1:${APP_PORT}`,
+    },
+  });
+  if (result.status !== 0) throw new Error('The app did not build');
+}
+
+/**
+ * Starts a server in its own process group, so stopping it ends what npx started beneath it;
+ * `ready` settles once `url` answers, and fails if the server exits first.
+ */
+function startServer(args, url, env = {}) {
+  const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env: { ...process.env, ...env } });
+  const exited = new Promise((_resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`npx ${args.join(' ')} exited (${code})`)));
+  });
+  exited.catch(() => {});
+  return {
+    ready: Promise.race([waitForUrl(url), exited]),
+    stop: () => {
+      if (child.exitCode !== null) return;
+      process.kill(-child.pid, 'SIGTERM');
+    },
+  };
+}
+
+/** Fails when something else already listens on `port`: it would answer in place of ours. */
+function assertPortFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`Port ${port} is in use: pick others with TRACE_BACKEND_PORT and TRACE_APP_PORT`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
+}
+
+async function waitForUrl(url, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await fetch(url);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw new Error(`${url} did not answer`, { cause: error });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it, or set CHROMIUM_PATH to its executable');
+  await Promise.all([assertPortFree(BACKEND_PORT), assertPortFree(APP_PORT)]);
+  build();
+  const servers = [
+    startServer(['tsx', 'fake-backend/main.ts'], `${BACKEND_ORIGIN}/api/v1`, {
+      FAKE_BACKEND_PORT: String(BACKEND_PORT),
+      FAKE_BACKEND_ORIGINS: APP_ORIGIN,
+      FAKE_BACKEND_TEST_CONTROL: '1',
+    }),
+    startServer(
+      ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
+      APP_ORIGIN,
+    ),
+  ];
+  let browser;
+  try {
+    await Promise.all(servers.map((server) => server.ready));
+    browser = await chromium.launch({ executablePath });
+    console.log(
+      `${WINDOW_MS / 1000} s per scenario, CPU ${CPU_SLOWDOWN}x slower, 390 x 844 at ${PHONE.deviceScaleFactor}x;` +
+        ` a frame is over ${FRAME_BUDGET_MS} ms when it takes more than ${FRAME_BUDGET_MS + JITTER_MS} ms`,
+    );
+    for (const scenario of SCENARIOS) console.log(await traceScenario(browser, scenario));
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.stop();
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}
