@@ -1,3 +1,4 @@
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -11,6 +12,8 @@ const withHarness = process.env.APP_E2E_HARNESS === '1';
 
 export default defineConfig({
   plugins: [react()],
+  // RxJS's "es2015" build keeps native classes and so is smaller than its default ES5 one.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

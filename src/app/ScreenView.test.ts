@@ -17,10 +17,23 @@ describe('ScreenView.onDemand', () => {
   });
 
   it('fetches again after a failed fetch instead of keeping the failure', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const importView = vi.fn<() => Promise<ComponentType>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(View);
     const screen = ScreenView.onDemand(importView);
 
     await expect(screen.load()).rejects.toThrow('offline');
     expect(await screen.load()).toBe(View);
+  });
+});
+
+describe('ScreenView.inFirstLoad', () => {
+  it('is drawn as the view itself, and its load brings in the parts the view fetches on first use', async () => {
+    const loadParts = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const screen = ScreenView.inFirstLoad(View, loadParts);
+
+    expect(screen.component).toBe(View);
+    await expect(screen.load()).rejects.toThrow('offline');
+    expect(await screen.load()).toBe(View);
+    expect(loadParts).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { LoginParts } from '../components/login/LoginParts';
 import { Login } from '../page/Login';
 import { Splash } from '../page/Splash';
 import { ScreenView } from './ScreenView';
@@ -6,7 +7,7 @@ import { ScreenView } from './ScreenView';
 const { inFirstLoad, onDemand } = ScreenView;
 
 const SPLASH = inFirstLoad(Splash);
-const LOGIN = inFirstLoad(Login);
+const LOGIN = inFirstLoad(Login, LoginParts.load);
 const AR = onDemand(() => import('../components/ar/AR').then((module) => module.AR));
 const MESSAGES = onDemand(() => import('../components/messages/MessagesScreen').then((module) => module.MessagesScreen));
 const CAROUSEL = onDemand(() => import('../components/messages/Carousel').then((module) => module.Carousel));
@@ -67,7 +68,7 @@ let views: ReadonlyMap<string, ReactElement> | undefined;
 /**
  * The screen view of each path that has one, made once on first use and shown by every route
  * of that path. Apart from the splash and the log-in page, a screen's code arrives when it is
- * first drawn or prefetched; a route draws it inside a suspense boundary.
+ * first drawn or prefetched; until then its place stays empty.
  */
 export const ScreenWidget = {
   get(path: string): ReactElement | undefined {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSystemChrome } from '../platform/fake/FakeSystemChrome';
 import { installTestStore } from '../test/installTestStore';
 import { AppRoute } from '../utils/navigator/AppRoute';
@@ -8,6 +9,13 @@ import { RouteManager } from '../utils/RouteManager';
 import { StatusBarManager } from '../utils/StatusBarManager';
 import { getRouteWidget } from './getRouteWidget';
 import { RouteFullScreen, RouteWithMenuUI } from './RouteFrames';
+
+/** While set, fetching the profile screen's code fails as a chunk fetch does offline. */
+const network = vi.hoisted(() => ({ offline: false }));
+vi.mock('../page/ProfilePage', () => {
+  if (network.offline) throw new TypeError('Failed to fetch dynamically imported module');
+  return { ProfilePage: () => createElement('main', { 'aria-label': 'Profile' }) };
+});
 
 let chrome: FakeSystemChrome;
 
@@ -52,5 +60,31 @@ describe('getRouteWidget', () => {
     expect(chrome.calls).not.toEqual([]);
 
     expect(await screen.findByRole('main', { name: 'Camera' })).toBeTruthy();
+  });
+
+  it('keeps the frame and the rest of the app when a screen\'s code fails to load, and draws the screen once fetched again', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    network.offline = true;
+    stackOf('/profile');
+    const { container } = render(
+      <>
+        <p>The rest of the app</p>
+        {getRouteWidget('/profile')}
+      </>,
+    );
+
+    await waitFor(() => {
+      expect(log).toHaveBeenCalledTimes(1);
+    });
+    expect(screen.getByText('The rest of the app')).toBeTruthy();
+    expect(container.querySelector('p + div')).not.toBeNull();
+    expect(chrome.calls).not.toEqual([]);
+    expect(screen.queryByRole('main', { name: 'Profile' })).toBeNull();
+
+    network.offline = false;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByRole('main', { name: 'Profile' })).toBeTruthy();
   });
 });

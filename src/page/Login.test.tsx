@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginIdentiferType } from '../api/LoginIdentifierType';
 import { loginTestStore } from '../test/loginTestStore';
+import { LoginParts } from '../components/login/LoginParts';
 import { ThemeProvider } from '../components/theme/ThemeProvider';
 import { Screen } from '../constants/screen';
 import { SMSUtils } from '../constants/SMSUtils';
@@ -20,9 +21,11 @@ import { LoginPayload } from '../redux/middleware/LoginPayload';
 import { ScaledUI } from '../utils/ScaledUI';
 import { Login } from './Login';
 
-beforeAll(() => {
+beforeAll(async () => {
   ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
   SMSUtils.init();
+  // The forms and the terms arrive on first use; here they are in before any page is drawn.
+  await LoginParts.load();
 });
 
 beforeEach(() => {

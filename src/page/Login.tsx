@@ -3,12 +3,12 @@ import { useAppStore } from '../redux/useAppStore';
 import { useMediaData } from '../utils/useMediaData';
 import { cssColour } from '../components/common/cssColour';
 import { TavoIcon } from '../components/common/TavoIcon';
-import { LoginFormBuilder } from '../components/login/LoginFormBuilder';
 import { loginFormOf } from '../components/login/loginForms';
 import { LoginMenuLogin } from '../components/login/LoginMenuLogin';
 import { LoginMenuRegister } from '../components/login/LoginMenuRegister';
 import { LoginModelContext } from '../components/login/LoginModelContext';
 import { LoginParticles } from '../components/login/LoginParticles';
+import { LoginParts } from '../components/login/LoginParts';
 import { LoginTermsConditions } from '../components/login/LoginTermsConditions';
 import { px } from '../components/shared/scaled';
 import { useTheme } from '../components/theme/ThemeProvider';
@@ -61,7 +61,7 @@ function LoginBody({ model }: { readonly model: LoginDataProvider }) {
       <div style={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: px(240) + paddingTop, height: '100%' }}>
           {form !== undefined ? (
-            <LoginFormBuilder
+            <LoginParts.Form.View
               key={shown}
               form={form}
               buttonEnabled={!model.isRequesting(form.request)}
