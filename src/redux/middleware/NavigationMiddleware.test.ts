@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../utils/navigator/AppNavigator';
 import { Screen, ScreenPaths } from '../../constants/screen';
+import { ARPayload } from '../../model/defs/ARPayload';
+import { ARPayloadType } from '../../model/defs/ARPayloadType';
 import { InstallLinkPayload } from '../../utils/InstallLinkPayload';
 import { RouteManager } from '../../utils/RouteManager';
 import { StatusBarManager } from '../../utils/StatusBarManager';
@@ -109,7 +111,7 @@ describe('NavigateToARScreen', () => {
     store.dispatch(new NavigateToARScreen(Screen.AR_PREVIEW));
     expect(stackNames()).toEqual(['/ar_search', '/ar_view', '/ar_preview']);
 
-    const payload = new InstallLinkPayload('00000000-0000-0000-0000-000000000000');
+    const payload = new ARPayload(ARPayloadType.View, undefined, '00000000-0000-0000-0000-000000000000');
     store.dispatch(new NavigateToARScreen(Screen.AR_BUILD, payload));
     expect(stackNames()).toEqual(['/ar_view', '/ar_preview']);
     expect(current().currentScreen).toBe(Screen.AR_BUILD);
