@@ -1,6 +1,7 @@
 // The app as shipped, plus the few store moves that only screens not drawn yet can make.
 // Built into the browser-test bundle alone, never into the app's.
 import '../../src/main';
+import './relationshipRows';
 import { Screen } from '../../src/constants/screen';
 import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';
 import { StoreManager } from '../../src/redux/store';
