@@ -6,7 +6,7 @@ interface SentRequest {
   readonly priority: string;
 }
 
-test('until the log-in page shows, the first load asks for nothing twice, for one picture, the logo, at high priority, and for the first screen\'s icons only', async ({ page, baseURL }) => {
+test('until the log-in page shows, the first load asks for nothing twice, for the logo first and at high priority, for no picture but the log-in tiles beside it, and for the first screen\'s icons only', async ({ page, baseURL }) => {
   const sent: SentRequest[] = [];
   let shown = false;
   // The browser's own record: it alone tells the priority a request went out with.
@@ -26,9 +26,10 @@ test('until the log-in page shows, the first load asks for nothing twice, for on
 
   const paths = sent.map(({ path }) => path);
   expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
-  // The preloaded logo is the one picture, the same file as the pages draw.
-  expect(sent.filter(({ type }) => type === 'Image')).toEqual([{ path: '/assets/tavo_logo_2019.webp', type: 'Image', priority: 'High' }]);
-  expect(paths.filter((path) => path.endsWith('.svg')).sort()).toEqual(
-    ['/assets/svg/login_menu_email.svg', '/assets/svg/login_menu_phone.svg', '/assets/svg/tavo_text.svg'],
-  );
+  // The preloaded logo is the first picture, the same file as the pages draw; the menu's tiles may follow it.
+  const pictures = sent.filter(({ type }) => type === 'Image');
+  expect(pictures[0]).toEqual({ path: '/assets/tavo_logo_2019.webp', type: 'Image', priority: 'High' });
+  const tiles = ['/assets/login_menu_email.png', '/assets/login_menu_phone.png'];
+  expect(pictures.slice(1).filter(({ path }) => !tiles.includes(path))).toEqual([]);
+  expect(paths.filter((path) => path.endsWith('.svg'))).toEqual(['/assets/svg/tavo_text.svg']);
 });

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const FIRST_SCREEN = ['/assets/svg/tavo_text.svg', '/assets/svg/login_menu_email.svg', '/assets/svg/login_menu_phone.svg'];
+const FIRST_SCREEN = ['/assets/svg/tavo_text.svg'];
 
 /** A fetch whose answers the test gives, per URL, when it likes. */
 function scriptedFetch() {
@@ -42,7 +42,7 @@ describe('TavoSVGPreloader', () => {
     void TavoSVGPreloader.preLoadAssets();
     void TavoSVGPreloader.preLoadAssets();
     expect(network.fetch.mock.calls).toEqual(FIRST_SCREEN.map((url) => [url, { priority: 'low' }]));
-    expect(states()).toEqual(['loading', 'loading', 'loading']);
+    expect(states()).toEqual(['loading']);
   });
 
   it('holds each fetched file as an SVG object URL and tells its listeners', async () => {
@@ -52,7 +52,7 @@ describe('TavoSVGPreloader', () => {
     for (const url of FIRST_SCREEN) network.answer(url, svgFile(url));
     await done;
 
-    expect(listener).toHaveBeenCalledTimes(3);
+    expect(listener).toHaveBeenCalledOnce();
     const preload = TavoSVGPreloader.assetMap.get('assets/svg/tavo_text.svg');
     if (preload?.state !== 'ready') throw new Error(`not ready: ${preload?.state}`);
     const drawing = resolveObjectURL(preload.url);
@@ -63,18 +63,16 @@ describe('TavoSVGPreloader', () => {
   it.each([
     ['an error status', () => Promise.resolve(new Response('', { status: 404 }))],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ] as const)('reports an icon that fails with %s, still loads the others and does not try it again', async (_, failure) => {
+  ] as const)('reports an icon that fails with %s and does not try it again', async (_, failure) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const done = TavoSVGPreloader.preLoadAssets();
-    const [failing, ...others] = FIRST_SCREEN;
-    network.answer(failing ?? '', failure());
-    for (const url of others) network.answer(url, svgFile(url));
+    network.answer(FIRST_SCREEN[0] ?? '', failure());
     await expect(done).resolves.toBeUndefined();
 
     expect(error).toHaveBeenCalledOnce();
     expect(error.mock.calls[0]?.[0]).toBe('Icon tavo_text could not be loaded');
-    expect(states()).toEqual(['failed', 'ready', 'ready']);
+    expect(states()).toEqual(['failed']);
     void TavoSVGPreloader.preLoadAssets();
-    expect(network.fetch).toHaveBeenCalledTimes(3);
+    expect(network.fetch).toHaveBeenCalledOnce();
   });
 });

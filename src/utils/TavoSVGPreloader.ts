@@ -7,8 +7,8 @@ export type IconPreload =
   | { readonly state: 'ready'; readonly url: string }
   | { readonly state: 'failed' };
 
-/** The icons the splash and the log-in menu draw; any other is fetched by its mask when first drawn. */
-const FIRST_SCREEN_ICONS: readonly TavoSVGName[] = ['tavo_text', 'login_menu_email', 'login_menu_phone'];
+/** The icons the splash and the log-in page draw; any other is fetched by its mask when first drawn. */
+const FIRST_SCREEN_ICONS: readonly TavoSVGName[] = ['tavo_text'];
 
 const LOADING: IconPreload = { state: 'loading' };
 const FAILED: IconPreload = { state: 'failed' };

@@ -9,6 +9,8 @@ export const TavoIcons = {
   messageSent: 0xe828,
   back: 0xe829,
   tick: 0xe83d,
+  /** The toolkit font's error sign, the face of a picture that could not be shown. */
+  error: 0xe000,
 } as const;
 
 /** messageSent -> message_sent */

@@ -1,19 +1,16 @@
 import { useMediaData } from '../../utils/useMediaData';
 import { LoginIdentiferType } from '../../api/LoginIdentifierType';
-import { TavoSVG } from '../../constants/TavoSVG';
 import { TavoIconButton } from '../buttons/TavoIconButton';
-import { TavoIcon } from '../common/TavoIcon';
 import { px } from '../shared/scaled';
 import { loginText } from './loginText';
 import { useLoginModel } from './LoginModelContext';
 
-const WHITE = 0xffffffff;
 const SIDE_SPACE = 40;
 const TILE_HEIGHT = 200;
 
 const TILES = [
-  { type: LoginIdentiferType.Email, label: 'Email', icon: 'login_menu_email' },
-  { type: LoginIdentiferType.Sms, label: 'SMS', icon: 'login_menu_phone' },
+  { type: LoginIdentiferType.Email, label: 'Email', picture: 'assets/login_menu_email.png' },
+  { type: LoginIdentiferType.Sms, label: 'SMS', picture: 'assets/login_menu_phone.png' },
 ] as const;
 
 /** The e-mail and SMS tiles of both menus; a tile or its label opens that kind's form of the menu shown. */
@@ -23,25 +20,26 @@ export function LoginSelector() {
   const tileWidth = (width - 2 * px(SIDE_SPACE)) / 2;
   return (
     <div style={{ display: 'flex', width: '100%', boxSizing: 'border-box', padding: `0 ${px(SIDE_SPACE)}px` }}>
-      {TILES.map(({ type, label, icon }) => {
-        const path = TavoSVG.getPath(icon);
-        return (
-          <TavoIconButton
-            key={type}
-            width={tileWidth}
-            onPressed={() => {
-              model.onModeSelectorPress(type);
-            }}
-          >
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-              <span style={{ display: 'flex', justifyContent: 'center', width: '100%', height: px(TILE_HEIGHT) }}>
-                <TavoIcon path={path} width={tileWidth} height={px(TILE_HEIGHT)} colour={WHITE} />
-              </span>
-              <span style={loginText(34, { marginTop: px(10), textAlign: 'center' })}>{label}</span>
-            </span>
-          </TavoIconButton>
-        );
-      })}
+      {TILES.map(({ type, label, picture }) => (
+        <TavoIconButton
+          key={type}
+          width={tileWidth}
+          onPressed={() => {
+            model.onModeSelectorPress(type);
+          }}
+        >
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+            {/* Named by the label under it; a long press must not start dragging the picture away. */}
+            <img
+              src={`${import.meta.env.BASE_URL}${picture}`}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: tileWidth, height: px(TILE_HEIGHT), objectFit: 'scale-down' }}
+            />
+            <span style={loginText(34, { marginTop: px(10), textAlign: 'center' })}>{label}</span>
+          </span>
+        </TavoIconButton>
+      ))}
     </div>
   );
 }
