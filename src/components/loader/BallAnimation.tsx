@@ -13,22 +13,24 @@ const LINKS = [
 
 /**
  * The three hopping balls over the lines between them, in a square as wide as the loader.
- * While it is shown one animation frame loop moves the drawn balls and lines directly; the
- * view itself is not redrawn per frame.
+ * While it is shown one animation frame loop moves the drawn balls and lines by their
+ * transforms alone; the view itself is not redrawn per frame.
  */
 export function BallAnimation({ hops, colour }: { readonly hops: BallHops; readonly colour: number }) {
-  const area = useRef<SVGSVGElement>(null);
+  const area = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const svg = area.current;
-    if (svg === null) return;
-    const lines = [...svg.querySelectorAll('line')];
-    const balls = [...svg.querySelectorAll('circle')];
+    const group = area.current;
+    if (group === null) return;
+    // The lines come first, under the balls.
+    const drawn = [...group.children] as HTMLElement[];
+    const lines = drawn.slice(0, LINKS.length);
+    const balls = drawn.slice(LINKS.length);
     let frame = requestAnimationFrame(function move(now) {
       const points = hops.positionsAt(now);
       LINKS.forEach(([from, to], i) => {
         const line = lines[i];
-        if (line) LinePainter.paint(line, points[from], points[to]);
+        if (line) LinePainter.paint(line, points[from], points[to], hops.diameter);
       });
       points.forEach((point, i) => {
         const ball = balls[i];
@@ -43,12 +45,17 @@ export function BallAnimation({ hops, colour }: { readonly hops: BallHops; reado
 
   const { diameter, ballSize, positions } = hops;
   return (
-    <svg ref={area} width={diameter} height={diameter} aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+    <div
+      ref={area}
+      aria-hidden="true"
+      style={{ position: 'relative', width: diameter, height: diameter, flexShrink: 0 }}
+    >
       {LINKS.map(([from, to]) => (
         <LoadingAnimationLine
           key={`${from}-${to}`}
           from={positions[from]}
           to={positions[to]}
+          length={diameter}
           lineWidth={lineWidthFor(ballSize)}
           colour={colour}
         />
@@ -56,6 +63,6 @@ export function BallAnimation({ hops, colour }: { readonly hops: BallHops; reado
       {positions.map((centre, i) => (
         <LoadingAnimationBall key={i} size={ballSize} centre={centre} colour={colour} />
       ))}
-    </svg>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { LoaderDefinition, type LoaderFields } from '../../model/defs/LoaderDefi
 import { LoadProgressStyle } from '../../model/defs/LoadProgressStyle';
 import { DownloadBytesProgress, UploadBytesProgress } from '../../redux/actions/NetworkActions';
 import type { ThemeLabel } from '../../constants/ThemeProviderData';
+import { transformedPoint } from '../../test/cssTransform';
 import { FixedWidthObserver, FrameQueue, inlineStyle, measureUnitScreen, renderInApp } from './loaderTestbed';
 import { LoadingAnimation } from './LoadingAnimation';
 
@@ -24,24 +25,43 @@ afterEach(() => {
 function renderLoader(fields: LoaderFields, theme?: ThemeLabel) {
   const view = renderInApp(<LoadingAnimation definition={new LoaderDefinition(fields)} />, theme);
   const loader = () => screen.queryByRole('progressbar', { name: 'Waiting' });
-  const balls = () => [...view.container.querySelectorAll('circle')];
-  const lines = () => [...view.container.querySelectorAll('line')];
-  const numbers = (element: Element, ...names: string[]) => names.map((name) => Number(element.getAttribute(name)));
-  return { ...view, loader, balls, lines, numbers };
+  // The balls group comes before any bar.
+  const group = () => view.container.querySelector<HTMLElement>('[aria-hidden="true"]');
+  const drawn = () => [...(group()?.children ?? [])] as HTMLElement[];
+  const balls = () => drawn().filter(isBall);
+  const lines = () => drawn().filter((element) => !isBall(element));
+  return { ...view, loader, group, drawn, balls, lines };
+}
+
+const isBall = (element: HTMLElement) => element.style.borderRadius === '50%';
+const pixels = (element: HTMLElement, ...names: ('width' | 'height')[]) => names.map((name) => parseFloat(element.style[name]));
+
+/** Where a drawn ball's centre is, as [x, y]. */
+function centreOf(ball: HTMLElement): number[] {
+  const [width = 0, height = 0] = pixels(ball, 'width', 'height');
+  const { x, y } = transformedPoint(ball, { x: width / 2, y: height / 2 });
+  return [x, y];
+}
+
+/** Where a drawn line's ends are, as [x1, y1, x2, y2]. */
+function endsOf(line: HTMLElement): number[] {
+  const [width = 0, height = 0] = pixels(line, 'width', 'height');
+  const start = transformedPoint(line, { x: 0, y: height / 2 });
+  const end = transformedPoint(line, { x: width, y: height / 2 });
+  return [start.x, start.y, end.x, end.y];
 }
 
 describe('LoadingAnimation balls', () => {
   it('draws three lines under three balls in a square as wide as the loader, hidden from assistive technology', () => {
-    const { loader, container, numbers } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100, color: 0xff123456 });
+    const { loader, group, drawn, balls } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100, color: 0xff123456 });
     expect(loader()).not.toBeNull();
-    const svg = container.querySelector('svg');
-    expect(svg?.getAttribute('aria-hidden')).toBe('true');
-    expect(numbers(svg as Element, 'width', 'height')).toEqual([100, 100]);
-    expect([...(svg?.children ?? [])].map((child) => child.tagName)).toEqual(['line', 'line', 'line', 'circle', 'circle', 'circle']);
-    for (const ball of container.querySelectorAll('circle')) {
+    expect(group()?.getAttribute('aria-hidden')).toBe('true');
+    expect(inlineStyle(group(), 'width', 'height')).toEqual({ width: '100px', height: '100px' });
+    expect(drawn().map(isBall)).toEqual([false, false, false, true, true, true]);
+    for (const ball of balls()) {
       // min(29.5, 16) units on a screen where units are pixels: 16 across.
-      expect(numbers(ball, 'r')).toEqual([8]);
-      expect(ball.getAttribute('fill')).toBe('rgba(18, 52, 86, 1.000)');
+      expect(pixels(ball, 'width', 'height')).toEqual([16, 16]);
+      expect(ball.style.backgroundColor).toBe('rgb(18, 52, 86)');
     }
   });
 
@@ -50,25 +70,34 @@ describe('LoadingAnimation balls', () => {
     ['a transparent ball colour', 0x00123456, 'rgba(18, 52, 86, 0.627)'],
   ])('draws the lines at alpha 160 under %s, a third as wide as the balls', (_name, color, stroke) => {
     const { lines } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 40, color });
+    expect(lines()).toHaveLength(3);
     for (const line of lines()) {
-      expect(line.getAttribute('stroke')).toBe(stroke);
+      expect(line.style.backgroundColor).toBe(stroke);
       // Balls of scale(11.8) truncated: 11.
-      expect(Number(line.getAttribute('stroke-width'))).toBeCloseTo(11 / 3, 10);
+      expect(pixels(line, 'height')[0]).toBeCloseTo(11 / 3, 10);
     }
   });
 
   it.each([
-    ['default', 'rgba(255, 255, 255, 1.000)'],
-    ['studio54', 'rgba(46, 46, 46, 1.000)'],
-    ['blueSteel', 'rgba(255, 255, 255, 1.000)'],
+    ['default', 'rgb(255, 255, 255)'],
+    ['studio54', 'rgb(46, 46, 46)'],
+    ['blueSteel', 'rgb(255, 255, 255)'],
   ] as const)('without a colour of its own draws the theme "%s" text colour', (theme, fill) => {
     const { balls } = renderLoader({ style: LoadProgressStyle.Balls }, theme);
-    expect(balls()[0]?.getAttribute('fill')).toBe(fill);
+    expect(balls()[0]?.style.backgroundColor).toBe(fill);
   });
 
   it('moves the balls with the lines joined to them frame by frame, inside the square, and stops on removal', () => {
-    const { balls, lines, numbers, unmount } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100 });
-    const centres = () => balls().map((ball) => numbers(ball, 'cx', 'cy'));
+    const { group, drawn, balls, lines, unmount } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100 });
+    const centres = () => balls().map(centreOf);
+    // A frame may change the drawn parts' transforms and nothing else.
+    const allButTransforms = () =>
+      [group(), ...drawn()].map((element) => {
+        const copy = element?.cloneNode() as HTMLElement;
+        copy.style.removeProperty('transform');
+        return copy.outerHTML;
+      });
+    const unmoved = allButTransforms();
     const seen = new Set<string>();
     for (let now = 0; now < 2000; now += 16) {
       frames.run(now);
@@ -79,23 +108,29 @@ describe('LoadingAnimation balls', () => {
         expect(y).toBeLessThan(87);
       }
       const [a, b, c] = points;
-      expect(lines().map((line) => numbers(line, 'x1', 'y1', 'x2', 'y2'))).toEqual([
+      const joined = [
         [...(a ?? []), ...(b ?? [])],
         [...(b ?? []), ...(c ?? [])],
         [...(c ?? []), ...(a ?? [])],
-      ]);
+      ];
+      lines().forEach((line, i) => {
+        endsOf(line).forEach((end, k) => {
+          expect(end).toBeCloseTo(joined[i]?.[k] ?? NaN, 9);
+        });
+      });
     }
     // Each of the 125 frames found the balls somewhere new.
     expect(seen.size).toBe(125);
+    expect(allButTransforms()).toEqual(unmoved);
     expect(frames.pending.size).toBe(1);
     unmount();
     expect(frames.pending.size).toBe(0);
   });
 
   it('keeps the size it was created with when the definition changes', () => {
-    const { rerender, container } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100 });
+    const { rerender, group } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100 });
     rerender(<LoadingAnimation definition={LoaderDefinition.ballsOnly({ diameter: 40 })} />);
-    expect(container.querySelector('svg')?.getAttribute('width')).toBe('100');
+    expect(inlineStyle(group(), 'width')).toEqual({ width: '100px' });
   });
 
   it('sits in a box of the definition width, background and padding', () => {
