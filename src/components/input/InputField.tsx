@@ -3,6 +3,7 @@ import { cssColour } from '../common/cssColour';
 import { insetsCss, type EdgeInsets } from '../../utils/EdgeInsets';
 import { fontPx, px } from '../shared/scaled';
 import { useTheme } from '../theme/ThemeProvider';
+import { acceptWithinLimit } from './acceptWithinLimit';
 import { InputFieldButton } from './InputFieldButton';
 import { inputFieldLook } from './inputFieldLook';
 import type { InputFieldType } from './InputFieldType';
@@ -54,12 +55,6 @@ const INPUT_MODES: Readonly<Record<KeyboardType, 'text' | 'email' | 'tel' | 'num
 
 const DEFAULT_HEIGHT = 80;
 
-/** The first `length` UTF-16 units of `text`, never half a surrogate pair. */
-function cutTo(text: string, length: number): string {
-  const cut = text.slice(0, length);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
-
 /**
  * The one-line text field of every form and search. It owns its text: the owner hears of
  * every change and of the action key, and never sets the text after creation.
@@ -110,13 +105,7 @@ export function InputField({
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.target.value;
-    // Some keyboards let a composition run past the limit; a full field refuses more, any other is cut.
-    if (maxChars !== undefined && typed.length > maxChars) {
-      if (text.length !== maxChars) change(cutTo(typed, maxChars));
-      return;
-    }
-    change(typed);
+    change(acceptWithinLimit(text, event.target.value, maxChars));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
