@@ -4,12 +4,23 @@ import { emptyReply, jsonReply, textReply, type Reply } from './reply';
 
 export type FaultBody = { readonly json: JsonValue } | { readonly text: string };
 
+/** The reply's body in `count` nearly equal pieces, one every `intervalMs` (after the first). */
+export interface ChunkPacing {
+  readonly count: number;
+  readonly intervalMs: number;
+}
+
+/** Bounds of a paced body, so that no rule can hold a reply open for long. */
+export const MAX_CHUNKS = 64;
+export const MAX_CHUNK_INTERVAL_MS = 2000;
+
 interface NoEffect {
   readonly delayMs?: never;
   readonly status?: never;
   readonly body?: never;
   readonly drop?: never;
   readonly expired?: never;
+  readonly chunked?: never;
 }
 
 /** Exactly one effect per rule. */
@@ -17,7 +28,8 @@ export type FaultEffect =
   | (Omit<NoEffect, 'delayMs'> & { readonly delayMs: number })
   | (Omit<NoEffect, 'status' | 'body'> & { readonly status: number; readonly body?: FaultBody })
   | (Omit<NoEffect, 'drop'> & { readonly drop: true })
-  | (Omit<NoEffect, 'expired'> & { readonly expired: true });
+  | (Omit<NoEffect, 'expired'> & { readonly expired: true })
+  | (Omit<NoEffect, 'chunked'> & { readonly chunked: ChunkPacing });
 
 export type FaultRule = {
   /** Any method when absent. */
@@ -32,7 +44,9 @@ export type FaultRule = {
 export type FaultAction =
   | { readonly kind: 'delay'; readonly ms: number }
   | { readonly kind: 'reply'; readonly reply: Reply }
-  | { readonly kind: 'drop' };
+  | { readonly kind: 'drop' }
+  /** The normal answer, its body sent in timed pieces. */
+  | { readonly kind: 'chunked'; readonly pacing: ChunkPacing };
 
 export class FaultRuleError extends Error {
   override readonly name = 'FaultRuleError';
@@ -102,7 +116,19 @@ function actionOf(effect: FaultEffect): FaultAction {
   }
   if (effect.status !== undefined) return { kind: 'reply', reply: statusReply(effect.status, effect.body) };
   if (effect.drop) return { kind: 'drop' };
+  if (effect.chunked !== undefined) return { kind: 'chunked', pacing: checkPacing(effect.chunked) };
   return { kind: 'reply', reply: errorReply(401, ErrorMessage.expired) };
+}
+
+function checkPacing(pacing: ChunkPacing): ChunkPacing {
+  const { count, intervalMs } = pacing;
+  if (!(Number.isInteger(count) && count >= 1 && count <= MAX_CHUNKS)) {
+    throw new FaultRuleError(`"chunked.count" must be a whole number from 1 to ${MAX_CHUNKS}, got ${String(count)}`);
+  }
+  if (!(Number.isFinite(intervalMs) && intervalMs >= 0 && intervalMs <= MAX_CHUNK_INTERVAL_MS)) {
+    throw new FaultRuleError(`"chunked.intervalMs" must be a number from 0 to ${MAX_CHUNK_INTERVAL_MS}, got ${String(intervalMs)}`);
+  }
+  return { count, intervalMs };
 }
 
 function statusReply(status: number, body: FaultBody | undefined): Reply {
@@ -114,7 +140,7 @@ function statusReply(status: number, body: FaultBody | undefined): Reply {
   return 'json' in body ? jsonReply(body.json, status) : textReply(body.text, status);
 }
 
-const RULE_KEYS = new Set(['method', 'path', 'pathRegex', 'times', 'delayMs', 'status', 'body', 'drop', 'expired']);
+const RULE_KEYS = new Set(['method', 'path', 'pathRegex', 'times', 'delayMs', 'status', 'body', 'drop', 'expired', 'chunked']);
 
 /**
  * Reads a rule sent as JSON, where a RegExp path is given as `{ "pathRegex": "..." }`. Unknown
@@ -144,17 +170,23 @@ function readPath(path: JsonValue | undefined, pathRegex: JsonValue | undefined)
 }
 
 function readEffect(json: { readonly [key: string]: JsonValue }): FaultEffect {
-  const effects = ['delayMs', 'status', 'drop', 'expired'].filter((key) => json[key] !== undefined);
+  const effects = ['delayMs', 'status', 'drop', 'expired', 'chunked'].filter((key) => json[key] !== undefined);
   if (effects.length !== 1) {
-    throw new FaultRuleError('A fault rule needs exactly one of "delayMs", "status", "drop" and "expired"');
+    throw new FaultRuleError('A fault rule needs exactly one of "delayMs", "status", "drop", "expired" and "chunked"');
   }
-  const { delayMs, status, body, drop, expired } = json;
+  const { delayMs, status, body, drop, expired, chunked } = json;
   if (body !== undefined && status === undefined) throw new FaultRuleError('"body" goes only with "status"');
   if (typeof delayMs === 'number') return { delayMs };
   if (typeof status === 'number') return { status, body: readBody(body) };
   if (drop === true) return { drop };
   if (expired === true) return { expired };
-  throw new FaultRuleError('"delayMs" and "status" must be numbers; "drop" and "expired" must be true');
+  if (isJsonObject(chunked)) {
+    const { count, intervalMs } = chunked;
+    if (typeof count === 'number' && typeof intervalMs === 'number' && Object.keys(chunked).length === 2) return { chunked: { count, intervalMs } };
+  }
+  throw new FaultRuleError(
+    '"delayMs" and "status" must be numbers; "drop" and "expired" must be true; "chunked" must be { "count", "intervalMs" }',
+  );
 }
 
 function readBody(body: JsonValue | undefined): FaultBody | undefined {

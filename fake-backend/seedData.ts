@@ -1,4 +1,5 @@
 import { offsetPosition } from './geo';
+import { stripedPng } from './pngPicture';
 import type {
   DataItem,
   EventType,
@@ -68,6 +69,8 @@ interface UserSeed {
   readonly ageDays: number;
   readonly allowFollow: boolean;
   readonly colour: RgbaHex;
+  /** A profile picture, with its thumbnail, after the details. */
+  readonly picture?: boolean;
   readonly details: {
     readonly realName?: string;
     readonly city?: string;
@@ -112,12 +115,13 @@ const USERS: readonly UserSeed[] = [
     ageDays: 360,
     allowFollow: true,
     colour: '#e9c46aff',
+    picture: true,
     details: { realName: 'Carol Chen', description: 'Benches, bridges, birds' },
   },
-  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+81310000004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', details: {} },
-  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+81310000005', ageDays: 90, allowFollow: false, colour: '#264653ff', details: {} },
-  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+81310000006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', details: {} },
-  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+81310000007', ageDays: 7, allowFollow: true, colour: '#90be6dff', details: {} },
+  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+81310000004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', picture: true, details: {} },
+  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+81310000005', ageDays: 90, allowFollow: false, colour: '#264653ff', picture: true, details: {} },
+  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+81310000006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', picture: true, details: {} },
+  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+81310000007', ageDays: 7, allowFollow: true, colour: '#90be6dff', picture: true, details: {} },
 ];
 
 /** Metres north and east of the seed position. */
@@ -136,6 +140,8 @@ type MessageSeed = {
   readonly visibleRange?: number;
   readonly expiredHoursAgo?: number;
   readonly address?: string;
+  /** Adds a picture, with its thumbnail, after the texts. */
+  readonly picture?: boolean;
 } & (
   | { readonly kind: 'geobubble'; readonly at: Offset; readonly isPublic: boolean }
   | { readonly kind: 'message' }
@@ -144,7 +150,7 @@ type MessageSeed = {
 
 const MESSAGES: readonly MessageSeed[] = [
   { id: SEEDED_MESSAGE.coffee, kind: 'geobubble', ownerId: '1001', subject: 'Best coffee on the street', colour: '#ff6f61ff', ageHours: 2, at: [40, 25], isPublic: true, text: 'Flat white, two doors down.', address: '12 Lombard Street' },
-  { id: SEEDED_MESSAGE.clock, kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true },
+  { id: SEEDED_MESSAGE.clock, kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true, picture: true },
   { id: SEEDED_MESSAGE.riverBench, kind: 'geobubble', ownerId: '1003', subject: 'Riverside bench', colour: '#e9c46acc', ageHours: 26, at: [200, -150], isPublic: true, stepsRequired: 300, visibleRange: 250 },
   { id: SEEDED_MESSAGE.courtyard, kind: 'geobubble', ownerId: '1001', subject: 'Hidden courtyard', colour: '#264653ff', ageHours: 49, at: [-80, -250], isPublic: true },
   { id: SEEDED_MESSAGE.streetMusic, kind: 'geobubble', ownerId: '1004', subject: 'Street music on Fridays', colour: '#8ab17d99', ageHours: 72, at: [300, 90], isPublic: true },
@@ -233,6 +239,22 @@ type DataItemWithoutIds = WithoutIds<DataItem>;
 const textItem = (content: TextContent, text: string | undefined): DataItemWithoutIds | undefined =>
   text === undefined ? undefined : { kind: 'text', content, text };
 
+type PictureSize = readonly [width: number, height: number];
+const PROFILE_PICTURE: PictureSize = [96, 96];
+const PROFILE_THUMBNAIL: PictureSize = [32, 32];
+const MESSAGE_PICTURE: PictureSize = [240, 160];
+const MESSAGE_THUMBNAIL: PictureSize = [60, 40];
+
+/** A picture drawn by the seed in the holder's colour, with its thumbnail, as an upload would keep them. */
+function pictureItem(colour: RgbaHex, [width, height]: PictureSize, [thumbWidth, thumbHeight]: PictureSize): DataItemWithoutIds {
+  return {
+    kind: 'file',
+    content: 'Image',
+    file: { name: 'picture.png', contentType: 'image/png', bytes: stripedPng(width, height, colour) },
+    thumbnail: { name: 'thumbnail.png', contentType: 'image/png', bytes: stripedPng(thumbWidth, thumbHeight, colour) },
+  };
+}
+
 function userRecord(seed: UserSeed, now: number): UserSeedRecord {
   const { details } = seed;
   return {
@@ -252,6 +274,7 @@ function userRecord(seed: UserSeed, now: number): UserSeedRecord {
       textItem('Meta/Description', details.description),
       textItem('Text', details.about),
       details.birthday === undefined ? undefined : { kind: 'date', content: 'Meta/Birthday', date: details.birthday },
+      seed.picture === true ? pictureItem(seed.colour, PROFILE_PICTURE, PROFILE_THUMBNAIL) : undefined,
     ]),
   };
 }
@@ -271,6 +294,7 @@ function messageRecord(seed: MessageSeed, origin: Position, now: number): Messag
       textItem('Meta/SecretHint', seed.secret?.hint),
       textItem('Meta/SecretCode', seed.secret?.key),
       textItem('Meta/LocationTxt', seed.address),
+      seed.picture === true ? pictureItem(seed.colour, MESSAGE_PICTURE, MESSAGE_THUMBNAIL) : undefined,
     ]),
     recipientIds: seed.recipients ?? [],
     newFriendRecipients: false,

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { activationTokenOf, followActivation } from './activation';
 import { type AllowedOrigins, corsHeaders } from './cors';
 import { answeringRequestErrors, ErrorMessage, errorBody, errorReply } from './errors';
-import { Faults } from './faults';
+import { type ChunkPacing, Faults } from './faults';
 import { GEOCODER_PATH, reverseGeocode } from './geocoder';
 import { isLoopbackHost, urlHost } from './loopback';
 import { discardingOutbox, type Outbox } from './outbox';
@@ -16,6 +16,9 @@ import { decodePath, type Router } from './router';
 import { createSeededState, type SeedOptions } from './seed';
 import type { FakeState } from './state';
 import { buildTestControlRouter } from './testControl';
+
+/** A reply and, when a fault says so, the pace its body goes out at. */
+type PacedReply = Reply & { readonly pacing?: ChunkPacing };
 
 export const API_PREFIX = '/api/v1';
 export const TEST_CONTROL_PREFIX = '/__test';
@@ -78,7 +81,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   };
 
   /** The reply for a request, or undefined when it gets none (dropped, or the server is closing). */
-  async function answer(request: IncomingMessage): Promise<Reply | undefined> {
+  async function answer(request: IncomingMessage): Promise<PacedReply | undefined> {
     const method = request.method ?? '';
     // Preflights are never faulted: a browser would report any fault there as a network error,
     // and a rule limited by "times" would be used up before the real request arrives.
@@ -97,7 +100,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       }
       if (fault?.kind === 'reply') return fault.reply;
       if (fault?.kind === 'delay' && !(await waitUnlessClosing(fault.ms, closing.signal))) return undefined;
-      return route(apiRouter, apiPath, query, request, rawBody, { state, outbox, serverUrl });
+      const reply = await route(apiRouter, apiPath, query, request, rawBody, { state, outbox, serverUrl });
+      return fault?.kind === 'chunked' ? { ...reply, pacing: fault.pacing } : reply;
     }
     const controlPath = controlRouter && pathBelow(TEST_CONTROL_PREFIX, rawPath);
     if (controlRouter && controlPath !== undefined) {
@@ -119,7 +123,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return errorReply(500, ErrorMessage.internal);
       })
       .then((reply) => {
-        if (reply !== undefined) writeReply(response, reply, headers);
+        if (reply === undefined) return;
+        writeReply(response, reply, headers, closing.signal).catch((error: unknown) => {
+          console.error('Stand-in backend: reply failed', error);
+        });
       });
   });
   server.on('clientError', answerClientError);
@@ -182,14 +189,38 @@ async function route<Context>(
   );
 }
 
-function writeReply(response: ServerResponse, reply: Reply, headers: Readonly<Record<string, string>>): void {
+async function writeReply(
+  response: ServerResponse,
+  reply: PacedReply,
+  headers: Readonly<Record<string, string>>,
+  closing: AbortSignal,
+): Promise<void> {
   const { bytes, contentType } = encodeReplyBody(reply.body);
   const allHeaders: Record<string, string> = { ...headers, ...reply.headers };
   if (contentType !== undefined) allHeaders['Content-Type'] = contentType;
   if (reply.status !== 204 && reply.status !== 304) allHeaders['Content-Length'] = String(bytes.length);
   // Node adds the Date header and leaves the body out of HEAD replies.
   response.writeHead(reply.status, allHeaders);
-  response.end(bytes);
+  if (reply.pacing === undefined) {
+    response.end(bytes);
+    return;
+  }
+  // The whole length is announced first, so a client can tell its progress.
+  const pieces = splitInto(bytes, reply.pacing.count);
+  for (const [index, piece] of pieces.entries()) {
+    if (index > 0 && !(await waitUnlessClosing(reply.pacing.intervalMs, closing))) break;
+    if (response.destroyed) return;
+    response.write(piece);
+  }
+  response.end();
+}
+
+/** `count` pieces of nearly equal length (fewer when there are fewer bytes). */
+function splitInto(bytes: Buffer, count: number): Buffer[] {
+  const size = Math.max(1, Math.ceil(bytes.length / count));
+  const pieces: Buffer[] = [];
+  for (let start = 0; start < bytes.length; start += size) pieces.push(bytes.subarray(start, start + size));
+  return pieces;
 }
 
 function splitTarget(target: string): { rawPath: string; query: URLSearchParams } {

@@ -2,6 +2,7 @@
 // Built into the browser-test bundle alone, never into the app's.
 import '../../src/main';
 import './relationshipRows';
+import './pictureLoaders';
 import './mainMenuBar';
 import { Screen } from '../../src/constants/screen';
 import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';

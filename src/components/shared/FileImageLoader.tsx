@@ -1,0 +1,89 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { LoaderDefinition } from '../../model/defs/LoaderDefinition';
+import type { DecodedPicture } from '../../platform/PictureDecoder';
+import { PictureServices } from '../../utils/pictures/PictureServices';
+import { ScaledUI } from '../../utils/ScaledUI';
+import { LoadingAnimation } from '../loader/LoadingAnimation';
+import type { ImageFit } from './ImageFit';
+import { PictureCanvas } from './PictureCanvas';
+import { PictureErrorBox } from './PictureErrorBox';
+import { usePictureSizeReport, type SizeSlot } from './usePictureSizeReport';
+
+/** A built-in asset ("assets/…") or a file of the app's file store ("/tmp/…"). */
+export type FileImageSource = { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
+
+export interface FileImageLoaderProps extends SizeSlot {
+  readonly source: FileImageSource;
+  readonly fit?: ImageFit;
+  /** Shown on the white box while the picture loads; the hopping balls when absent. */
+  readonly placeholder?: ReactNode;
+  readonly onLoad?: () => void;
+}
+
+const PLACEHOLDER_WIDTH_SHARE = 0.62;
+
+/**
+ * A picture of a built-in asset or a local file, on a white box until it is decoded. Its size
+ * is stored for the feeds' layout unless one is stored already.
+ */
+export function FileImageLoader(props: FileImageLoaderProps) {
+  const { kind, path } = props.source;
+  // Another source is another picture, shown in place of the first.
+  return <FilePicture key={`${kind}:${path}`} {...props} />;
+}
+
+type Shown = { readonly kind: 'waiting' } | { readonly kind: 'picture'; readonly picture: DecodedPicture } | { readonly kind: 'failed' };
+
+function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, sizeKey }: FileImageLoaderProps) {
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  const { kind, path } = source;
+
+  useEffect(() => {
+    let live = true;
+    decodeSource(kind, path).then(
+      (picture) => {
+        if (live) setShown({ kind: 'picture', picture });
+      },
+      (error: unknown) => {
+        console.error(`Could not show the picture ${path}`, error);
+        if (live) setShown({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind, path]);
+
+  usePictureSizeReport(shown.kind === 'picture' ? shown.picture : undefined, { sizeGroup, sizeKey }, 'keep', onLoad);
+
+  if (shown.kind === 'picture') return <PictureCanvas picture={shown.picture} fit={fit} />;
+  if (shown.kind === 'failed') return <PictureErrorBox />;
+  const height = ScaledUI.messageFeedHeight ?? 0;
+  return (
+    <div
+      style={{
+        width: height * PLACEHOLDER_WIDTH_SHARE,
+        height,
+        backgroundColor: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {placeholder ?? <LoadingAnimation definition={LoaderDefinition.ballsOnly()} />}
+    </div>
+  );
+}
+
+async function decodeSource(kind: FileImageSource['kind'], path: string): Promise<DecodedPicture> {
+  const services = PictureServices.current;
+  const file = kind === 'file' ? await services.files().get(path) : await fetchAsset(path);
+  if (file === undefined) throw new Error('No such file');
+  return services.decoder.decode(file);
+}
+
+async function fetchAsset(path: string): Promise<Blob> {
+  const response = await PictureServices.current.fetch(`${import.meta.env.BASE_URL}${path}`, {});
+  if (!response.ok) throw new Error(`${response.status}`);
+  return response.blob();
+}

@@ -1,0 +1,12 @@
+/** A picture decoded for drawing, and its size in pixels. */
+export interface DecodedPicture {
+  readonly width: number;
+  readonly height: number;
+  readonly image: CanvasImageSource;
+}
+
+/** Turns a downloaded or stored picture file into a picture ready to draw. */
+export interface PictureDecoder {
+  /** Rejects when the file is no picture the platform reads. */
+  decode(file: Blob): Promise<DecodedPicture>;
+}
