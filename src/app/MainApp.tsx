@@ -11,8 +11,8 @@ import { NavigatorView } from './navigator/NavigatorView';
 import { NoTransitionBuilder } from './NoTransitionBuilder';
 import { prefetchScreensFrom } from './screenPrefetch';
 import { StepsListener } from './StepsListener';
+import { APP_FONT_FAMILY } from '../constants/AppFont';
 
-const FONT_FAMILY = '"Calibri", "Carlito", sans-serif';
 const SELECTION_STYLE = '::selection { background-color: #999999; }';
 
 /** One named route per screen path, each showing the per-route root view. */
@@ -66,7 +66,7 @@ export function MainApp() {
           backgroundColor: cssColour(theme.menu),
           accentColor: cssColour(theme.accentColor),
           caretColor: 'black',
-          fontFamily: FONT_FAMILY,
+          fontFamily: APP_FONT_FAMILY,
         }}
       >
         <style>{SELECTION_STYLE}</style>

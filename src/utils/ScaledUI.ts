@@ -1,3 +1,5 @@
+import { APP_FONT_FAMILY } from '../constants/AppFont';
+
 /** What the frame knows of the screen: logical size, pixel ratio and the system's insets. */
 export interface MediaData {
   readonly width: number;
@@ -35,7 +37,6 @@ export interface Size {
 const REFERENCE_HEIGHT = 1540;
 /** Printed beside the physical width only. */
 const REFERENCE_WIDTH = 768;
-const APP_FONT_FAMILY = '"Calibri", "Carlito", sans-serif';
 
 /** The attachment strip is 16:9 across the full width, but never taller than this share of the screen. */
 const FEED_ASPECT = 0.5625;

@@ -1,3 +1,4 @@
+import { APP_FONT_FAMILY } from '../constants/AppFont';
 import type { Size, TextStyle } from './ScaledUI';
 
 /** A text with its caret: the selection's base offset and which side of a line break it keeps to. */
@@ -27,8 +28,6 @@ function lengthAfter(text: string, offset: number): number {
   if (offset >= text.length) return 0;
   return (text.codePointAt(offset) ?? 0) > 0xffff ? 2 : 1;
 }
-
-const APP_FONT_FAMILY = '"Calibri", "Carlito", sans-serif';
 
 function measuringBox(style: CaretTextStyle, maxWidth: number): HTMLDivElement {
   const box = document.createElement('div');

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
+import { fontStack } from '../../constants/AppFont';
 import type { SpanStyle, TextSpan } from '../../model/defs/TextSpan';
 import { insetsCss, type EdgeInsets } from '../../utils/EdgeInsets';
 import type { Size } from '../../utils/ScaledUI';
@@ -11,7 +12,7 @@ const DEFAULT_STYLE: SpanStyle = { fontFamily: 'Calibri' };
 function spanCss(style: SpanStyle | undefined): CSSProperties {
   if (style === undefined) return {};
   return {
-    fontFamily: style.fontFamily === undefined ? undefined : `"${style.fontFamily}", "Carlito", sans-serif`,
+    fontFamily: style.fontFamily === undefined ? undefined : fontStack(style.fontFamily),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
