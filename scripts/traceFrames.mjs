@@ -10,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { writeGradientPngs } from './tracePictures.mjs';
+import { touchDrag } from './touchDrag.mjs';
 
 const BACKEND_PORT = Number(process.env.TRACE_BACKEND_PORT ?? 8807);
 const APP_PORT = Number(process.env.TRACE_APP_PORT ?? 4193);
@@ -26,6 +28,8 @@ const JITTER_MS = 1;
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
 const SEEDED = { email: 'alice@example.com', password: 'stand-in-password' };
+/** Large pictures served beside the app, so their reads are same-origin web pictures. */
+const PICTURES = { folder: 'trace-pictures', count: 20, side: 1000 };
 
 /** Asks the stand-in backend's test routes; throws on anything but 2xx. */
 async function control(method, path, body) {
@@ -37,14 +41,26 @@ async function control(method, path, body) {
   if (!response.ok) throw new Error(`${method} /__test${path}: ${response.status} ${await response.text()}`);
 }
 
-async function showLogin(page) {
-  await page.goto('/');
+async function showLogin(page, path = '/') {
+  await page.goto(path);
   await page.getByRole('main', { name: 'Log in' }).waitFor();
+}
+
+/** Signs the seeded user in on the browser-test harness page, over the camera view. */
+async function signInOnHarness(page) {
+  await showLogin(page, '/e2e/harness/index.html');
+  const login = page.getByRole('main', { name: 'Log in' });
+  await login.getByRole('button', { name: 'Email', exact: true }).click();
+  await login.getByLabel('Email').fill(SEEDED.email);
+  await login.getByLabel('Password').fill(SEEDED.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('main', { name: 'Camera' }).waitFor();
 }
 
 /**
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
- * (it runs unthrottled), `cleanup` undoes what it changed on the backend.
+ * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
+ * what it changed on the backend.
  */
 const SCENARIOS = [
   {
@@ -65,6 +81,35 @@ const SCENARIOS = [
       await login.getByRole('progressbar', { name: 'Waiting' }).waitFor();
     },
     cleanup: () => control('DELETE', '/faults'),
+  },
+  {
+    name: 'pull on a 200-row list',
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await page.evaluate(() => window.refreshHarness.showList(200));
+      await page.getByRole('region', { name: 'Refreshable list' }).waitFor();
+    },
+    // A slow pull of 500 pixels of finger travel across most of the window, held before the lift.
+    during: async (page, cdp) => {
+      await touchDrag(cdp, { x: 195, fromY: 150, toY: 650, steps: 240, stepMs: 16, lift: false });
+      const gap = await page.getByText('Row 1', { exact: true }).evaluate((row) => row.closest('ul')?.parentElement?.style.transform);
+      if (!/^translateY\(/.test(gap ?? '')) throw new Error(`The pull opened no gap by transform (${gap})`);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  },
+  {
+    name: `${PICTURES.count} pictures ${PICTURES.side} x ${PICTURES.side} decoding`,
+    setup: signInOnHarness,
+    during: async (page) => {
+      const pictures = Array.from({ length: PICTURES.count }, (_, i) => ({
+        storage: 'Web',
+        dataTagId: `${APP_ORIGIN}/${PICTURES.folder}/${i}.png`,
+      }));
+      await page.evaluate((shown) => window.pictureHarness.show(shown), pictures);
+      await page.waitForFunction((count) => document.querySelectorAll('figure canvas').length === count, PICTURES.count, {
+        timeout: WINDOW_MS,
+      });
+    },
   },
 ];
 
@@ -130,9 +175,10 @@ async function traceScenario(browser, scenario) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(SETTLE_MS);
-    const [main, ...workers] = await Promise.all(
-      [page, ...page.workers()].map((thread) => thread.evaluate(collectFrames, WINDOW_MS)),
-    );
+    const [[main, ...workers]] = await Promise.all([
+      Promise.all([page, ...page.workers()].map((thread) => thread.evaluate(collectFrames, WINDOW_MS))),
+      scenario.during?.(page, cdp),
+    ]);
     return summary(scenario.name, main, workers);
   } finally {
     await context.close();
@@ -151,6 +197,8 @@ function build() {
       VITE_REACHABILITY_PROBES: `${BACKEND_ORIGIN}/api/v1`,
       VITE_INSTALL_LINK_HOST: `127.0.0.1:${APP_PORT}`,
       VITE_APP_LINK_DOMAIN: `127.0.0.1:${APP_PORT}`,
+      // The harness page carries the views that no screen shows yet.
+      APP_E2E_HARNESS: '1',
     },
   });
   if (result.status !== 0) throw new Error('The app did not build');
@@ -202,6 +250,7 @@ async function main() {
   if (!executablePath) throw new Error('Chromium not found: install it, or set CHROMIUM_PATH to its executable');
   await Promise.all([assertPortFree(BACKEND_PORT), assertPortFree(APP_PORT)]);
   build();
+  writeGradientPngs(join(OUT_DIR, PICTURES.folder), PICTURES.count, PICTURES.side);
   const servers = [
     startServer(['tsx', 'fake-backend/main.ts'], `${BACKEND_ORIGIN}/api/v1`, {
       FAKE_BACKEND_PORT: String(BACKEND_PORT),

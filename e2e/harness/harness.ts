@@ -4,6 +4,7 @@ import '../../src/main';
 import './relationshipRows';
 import './pictureLoaders';
 import './mainMenuBar';
+import './refreshList';
 import { Screen } from '../../src/constants/screen';
 import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';
 import { StoreManager } from '../../src/redux/store';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { keepFocus, PLAIN_BUTTON_STYLE } from './plainButton';
-import { LinearController } from './LinearController';
+import { AnimationController } from '../../utils/animation/AnimationController';
 import { useControllerValue } from './useControllerValue';
 
 export interface AnimatedButtonProps {
@@ -45,7 +45,7 @@ function isPointInside(event: PointerEvent, box: Element): boolean {
  * sliding off the button releases it.
  */
 export function AnimatedButton({ children, onPressed, onTapUp, enabled, durationMs = 100, label }: AnimatedButtonProps) {
-  const [controller] = useState(() => new LinearController(0, PRESSED, durationMs));
+  const [controller] = useState(() => new AnimationController({ upperBound: PRESSED, durationMs }));
   const shrink = useControllerValue(controller);
   const box = useRef<HTMLSpanElement>(null);
   const touch = useRef<HeldTouch | undefined>(undefined);

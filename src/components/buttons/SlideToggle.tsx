@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColour } from '../common/cssColour';
 import { px } from '../shared/scaled';
 import { withOpacity } from '../shared/withOpacity';
-import { LinearController } from './LinearController';
+import { AnimationController } from '../../utils/animation/AnimationController';
 import { PLAIN_BUTTON_STYLE } from './plainButton';
 import { useControllerValue } from './useControllerValue';
 
@@ -29,7 +29,7 @@ interface SlideToggleProps {
 }
 
 interface ToggleFaceProps {
-  readonly controller: LinearController;
+  readonly controller: AnimationController;
   readonly width: number;
   readonly height: number;
   readonly buttonSize: number;
@@ -82,7 +82,7 @@ export function SlideToggle({
   onOff,
   label,
 }: SlideToggleProps) {
-  const [controller] = useState(() => new LinearController(0, 1, SLIDE_MS, startValue));
+  const [controller] = useState(() => new AnimationController({ durationMs: SLIDE_MS, value: startValue }));
   const userChange = useRef(false);
   const callbacks = useRef({ onOn, onOff });
 

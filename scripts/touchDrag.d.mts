@@ -1,0 +1,12 @@
+import type { CDPSession } from '@playwright/test';
+
+export interface TouchDrag {
+  readonly x: number;
+  readonly fromY: number;
+  readonly toY: number;
+  readonly steps: number;
+  readonly stepMs: number;
+  readonly lift?: boolean;
+}
+
+export function touchDrag(cdp: CDPSession, drag: TouchDrag): Promise<void>;

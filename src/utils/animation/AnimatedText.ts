@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactElement } from 'react';
+import type { AnimationController } from './AnimationController';
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as a reader counts them: a symbol of several code points counts once. */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _segment of graphemes.segment(text)) count++;
+  return count;
+}
+
+/** A one-line text that animates over one pass of `durationMs`, drawn centred. */
+export abstract class AnimatedText {
+  readonly textAlign = 'center';
+
+  constructor(
+    readonly text: string,
+    readonly textStyle: CSSProperties,
+    readonly durationMs: number,
+  ) {}
+
+  /** Binds the text's look to the controller of the coming pass. */
+  abstract initAnimation(controller: AnimationController): void;
+
+  /** The view of the text; it follows the bound controller by itself. */
+  abstract completeText(): ReactElement;
+}

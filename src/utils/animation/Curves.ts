@@ -1,0 +1,28 @@
+/** Maps the share of a run's time that has passed (0 to 1) to the share of its way covered. */
+export type Curve = (t: number) => number;
+
+/** The cubic Bézier from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x grows with the parameter, so halving the bracket finds the parameter whose x is t.
+    let low = 0;
+    let high = 1;
+    let mid = t;
+    for (let i = 0; i < 40; i++) {
+      mid = (low + high) / 2;
+      if (at(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return at(y1, y2, mid);
+  };
+}
+
+export const Curves = {
+  linear: ((t) => t) satisfies Curve,
+  easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeInCubic: cubicBezier(0.55, 0.055, 0.675, 0.19),
+  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
+} as const;
