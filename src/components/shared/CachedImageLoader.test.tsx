@@ -9,7 +9,7 @@ import { DownloadBytesProgress } from '../../redux/actions/NetworkActions';
 import { CurrentProfileLoaded } from '../../redux/actions/ProfileActions';
 import { FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
 import { CachedImageLoader, type CachedImageLoaderProps } from './CachedImageLoader';
-import { HeldBody, pictureTestbed, settle, stubAnimations } from './pictureTestbed';
+import { BoxObserver, HeldBody, pictureTestbed, settle, stubAnimations } from './pictureTestbed';
 
 const API = 'http://127.0.0.1:8787/api/v1';
 const THUMBNAIL = `${API}/datatags/42/file?thumbnail=true`;
@@ -28,6 +28,8 @@ beforeEach(() => {
   drawImage.mockClear();
   animations = stubAnimations();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
+  BoxObserver.box = { width: 0, height: 0 };
+  vi.stubGlobal('ResizeObserver', BoxObserver);
   testbed = pictureTestbed();
 });
 afterEach(() => {
@@ -180,6 +182,32 @@ describe('CachedImageLoader sizes', () => {
       expected.map((size) => ['bubble-1', 'key-1', size]),
     );
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the picture at the box's device pixels and stores its own size", async () => {
+    BoxObserver.box = { width: 60, height: 60 };
+    vi.stubGlobal('devicePixelRatio', 2);
+    testbed.network.serve(THUMBNAIL, PICTURE);
+    testbed.show(loader());
+    await settle();
+
+    expect([canvas()?.width, canvas()?.height]).toEqual([180, 120]);
+    expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, 180, 120);
+    expect(testbed.actionsOf(SetMediaSize).map((action) => action.size)).toEqual([{ width: 300, height: 200 }]);
+  });
+
+  it('draws again when its box is laid out at another size, and not for the same size', async () => {
+    vi.stubGlobal('devicePixelRatio', 1);
+    testbed.network.serve(THUMBNAIL, PICTURE);
+    testbed.show(loader());
+    await settle();
+    expect(canvas()?.width).toBe(300);
+
+    BoxObserver.resizeAll({ width: 30, height: 30 });
+    BoxObserver.resizeAll({ width: 30, height: 30 });
+
+    expect(drawImage).toHaveBeenCalledTimes(2);
+    expect(drawImage).toHaveBeenLastCalledWith(expect.anything(), 0, 0, 45, 30);
   });
 
   it('reports once per picture however often the view is rebuilt', async () => {

@@ -128,3 +128,33 @@ export function stubAnimations() {
     },
   };
 }
+
+/**
+ * A resize observer that reports every observed element at `BoxObserver.box` when observed, and
+ * again at `resizeAll`; 0 x 0 is a box not laid out.
+ */
+export class BoxObserver {
+  static box = { width: 0, height: 0 };
+  private static readonly observing = new Set<() => void>();
+  private report: (() => void) | undefined;
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  static resizeAll(box: { width: number; height: number }): void {
+    BoxObserver.box = box;
+    act(() => {
+      for (const report of BoxObserver.observing) report();
+    });
+  }
+
+  observe(target: Element): void {
+    this.report = () => {
+      this.callback([{ target, contentRect: { ...BoxObserver.box } } as ResizeObserverEntry], this);
+    };
+    BoxObserver.observing.add(this.report);
+    this.report();
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    if (this.report !== undefined) BoxObserver.observing.delete(this.report);
+  }
+}

@@ -1,0 +1,15 @@
+import type { Size } from '../../redux/state/MediaState';
+import type { ImageFit } from './ImageFit';
+
+/**
+ * The pixels a canvas needs to show the picture sharply in a box of `box` CSS pixels at
+ * `pixelRatio`: the picture scaled, aspect kept, until it covers the box's device pixels, and
+ * never above its own size. An unmeasured box, or a fit that shows the picture at its own
+ * size, keeps the picture's size.
+ */
+export function backingSizeFor(picture: Size, box: Size, fit: ImageFit, pixelRatio: number): Size {
+  if (fit === 'none' || picture.width <= 0 || picture.height <= 0) return { width: picture.width, height: picture.height };
+  const scale = Math.max((box.width * pixelRatio) / picture.width, (box.height * pixelRatio) / picture.height);
+  if (!(scale > 0) || scale >= 1) return { width: picture.width, height: picture.height };
+  return { width: Math.max(1, Math.ceil(picture.width * scale)), height: Math.max(1, Math.ceil(picture.height * scale)) };
+}
