@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './AnimatedButton';
+import { passTime } from '../../test/passTime';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,11 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const pass = (ms: number) => {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-};
+const pass = passTime;
 
 function renderButton(enabled = true) {
   const onPressed = vi.fn();

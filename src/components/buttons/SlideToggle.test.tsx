@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideToggle } from './SlideToggle';
+import { passTime } from '../../test/passTime';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,11 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const pass = (ms: number) => {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-};
+const pass = passTime;
 
 function renderToggle(startValue: 0 | 1) {
   const onOn = vi.fn();

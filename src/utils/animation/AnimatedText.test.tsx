@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaledUI } from '../ScaledUI';
 import { characterCount } from './AnimatedText';
 import { AnimatedTextWidget } from './AnimatedTextWidget';
 import { ColorizeAnimatedText } from './ColorizeAnimatedText';
 import { Curves } from './Curves';
+import { passTime } from '../../test/passTime';
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -22,11 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const pass = (ms: number) => {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-};
+const pass = passTime;
 
 /** Where the painted gradient of `text` ends, in pixels. */
 const gradientWidth = (text: string) => {
