@@ -40,6 +40,16 @@ async function show(page: Page, pictures: readonly HarnessPicture[]): Promise<vo
   await page.evaluate((shown) => window.pictureHarness?.show(shown), pictures);
 }
 
+/** The red, green, blue and alpha of the canvas's pixel at (1, 1), read through a copy. */
+function pixelNearCorner(canvas: HTMLCanvasElement): number[] {
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d');
+  context?.drawImage(canvas, 0, 0);
+  return [...(context?.getImageData(1, 1, 1, 1).data ?? [])];
+}
+
 const picture = (page: Page, id: string) => page.getByRole('figure', { name: id });
 
 /** The requests of the page whose address holds `part`, as they are sent. */
@@ -94,7 +104,9 @@ test('a web picture of another loopback origin gets no token, and one refusing c
       { storage: 'Web', dataTagId: `${host.origin}/closed.png` },
     ]);
 
-    await expect(picture(page, `${host.origin}/open.png`).locator('canvas')).toHaveAttribute('width', '48');
+    const drawn = picture(page, `${host.origin}/open.png`).locator('canvas');
+    await expect(drawn).toHaveAttribute('width', '48');
+    expect(await drawn.evaluate(pixelNearCorner)).toEqual([0x2a, 0x9d, 0x8f, 0xff]);
     const element = picture(page, `${host.origin}/closed.png`).locator('img');
     await expect.poll(() => element.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(48);
     expect(host.headersSeen.length).toBeGreaterThanOrEqual(3);

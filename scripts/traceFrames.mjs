@@ -99,7 +99,11 @@ const SCENARIOS = [
   },
   {
     name: `${PICTURES.count} pictures ${PICTURES.side} x ${PICTURES.side} decoding`,
-    setup: signInOnHarness,
+    setup: async (page) => {
+      await signInOnHarness(page);
+      // Playwright compiles its waiting script on first use: outside the window, not counted.
+      await page.waitForFunction(() => true);
+    },
     during: async (page) => {
       const pictures = Array.from({ length: PICTURES.count }, (_, i) => ({
         storage: 'Web',

@@ -1,5 +1,6 @@
 // Pictures of the backend and of the web through the picture loader, as message cards and
 // profiles will show them, over the signed-in app. Built into the browser-test bundle alone.
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CachedImageLoader } from '../../src/components/shared/CachedImageLoader';
 import { LoadingAnimation } from '../../src/components/loader/LoadingAnimation';
@@ -62,7 +63,9 @@ window.pictureHarness = {
     document.body.append(container);
     const root = createRoot(container);
     shown = { root, container };
-    root.render(
+    // Rendered as a screen's page of results would be, in a transition that yields to frames.
+    startTransition(() => {
+      root.render(
       <StoreProvider store={StoreManager.store}>
         <ThemeProvider>
           {pictures.map(({ storage, dataTagId }) => (
@@ -78,7 +81,8 @@ window.pictureHarness = {
           ))}
         </ThemeProvider>
       </StoreProvider>,
-    );
+      );
+    });
   },
   hide,
   progressOf: (id) => noted.get(id) ?? [],

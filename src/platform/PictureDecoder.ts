@@ -2,7 +2,11 @@
 export interface DecodedPicture {
   readonly width: number;
   readonly height: number;
-  readonly image: CanvasImageSource;
+  /**
+   * The picture scaled to `width` × `height` pixels, as a bitmap of its own that the caller
+   * hands to a canvas or closes.
+   */
+  scaledTo(width: number, height: number): Promise<ImageBitmap>;
 }
 
 /** Turns a downloaded or stored picture file into a picture ready to draw. */

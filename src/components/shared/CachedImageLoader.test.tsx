@@ -9,7 +9,7 @@ import { DownloadBytesProgress } from '../../redux/actions/NetworkActions';
 import { CurrentProfileLoaded } from '../../redux/actions/ProfileActions';
 import { FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
 import { CachedImageLoader, type CachedImageLoaderProps } from './CachedImageLoader';
-import { BoxObserver, HeldBody, pictureTestbed, settle, stubAnimations } from './pictureTestbed';
+import { BoxObserver, HeldBody, pictureTestbed, settle, settleAndDraw, stubAnimations } from './pictureTestbed';
 
 const API = 'http://127.0.0.1:8787/api/v1';
 const THUMBNAIL = `${API}/datatags/42/file?thumbnail=true`;
@@ -20,14 +20,14 @@ const PICTURE = pngFile(300, 200);
 let frames: FrameQueue;
 let testbed: ReturnType<typeof pictureTestbed>;
 let animations: ReturnType<typeof stubAnimations>;
-const drawImage = vi.fn();
+const transferFromImageBitmap = vi.fn();
 
 beforeAll(measureUnitScreen);
 beforeEach(() => {
   frames = new FrameQueue().install();
-  drawImage.mockClear();
+  transferFromImageBitmap.mockClear();
   animations = stubAnimations();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ transferFromImageBitmap } as unknown as ImageBitmapRenderingContext);
   BoxObserver.box = { width: 0, height: 0 };
   vi.stubGlobal('ResizeObserver', BoxObserver);
   testbed = pictureTestbed();
@@ -53,7 +53,7 @@ describe('CachedImageLoader addresses and headers', () => {
   ] as const)('%s', async (_name, storage, dataTagId, address, headers) => {
     testbed.network.serve(address, PICTURE);
     testbed.show(loader({ storage, dataTagId }));
-    await settle();
+    await settleAndDraw(frames);
 
     expect(testbed.network.sent).toEqual([{ address, headers }]);
     expect(canvas()?.width).toBe(300);
@@ -66,7 +66,7 @@ describe('CachedImageLoader addresses and headers', () => {
     ['a file address on the web storage', ImageStorage.Web, 'file:///etc/passwd'],
   ] as const)('fetches nothing for %s and shows the error box', async (_name, storage, dataTagId) => {
     testbed.show(loader({ storage, dataTagId }));
-    await settle();
+    await settleAndDraw(frames);
 
     expect(testbed.network.sent).toEqual([]);
     expect(errorBox()).not.toBeNull();
@@ -118,17 +118,54 @@ describe('CachedImageLoader progress', () => {
 });
 
 describe('CachedImageLoader showing the picture', () => {
-  it('fades the picture in over 150 ms and the placeholder out over 100 ms, then drops the placeholder', async () => {
+  it('fades the picture in over 150 ms and the placeholder out over 100 ms once drawn, then drops the placeholder', async () => {
     testbed.network.serve(THUMBNAIL, PICTURE);
     testbed.show(loader());
     await settle();
+    expect(animations.animate).not.toHaveBeenCalled();
+    await settleAndDraw(frames);
 
     const durations = animations.animate.mock.calls.map(([, options]) => (options as KeyframeAnimationOptions).duration);
     expect(durations).toEqual([150, 100]);
     expect(screen.queryByText('waiting')).not.toBeNull();
     animations.finishAll();
     expect(screen.queryByText('waiting')).toBeNull();
-    expect(drawImage).toHaveBeenCalledTimes(1);
+    expect(transferFromImageBitmap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws pictures decoded together one per frame', async () => {
+    testbed.network.serve(THUMBNAIL, PICTURE);
+    testbed.network.serve(FULL, PICTURE);
+    testbed.show(
+      <>
+        {loader()}
+        {loader({ storage: ImageStorage.Datatag, sizeKey: 'key-2' })}
+      </>,
+    );
+    await settle();
+
+    const drawnPerFrame = [16, 32].map((now) => {
+      frames.run(now);
+      return transferFromImageBitmap.mock.calls.length;
+    });
+    expect(drawnPerFrame).toEqual([1, 2]);
+  });
+
+  it('closes a bitmap whose view goes before its frame, drawing nothing', async () => {
+    const close = vi.fn();
+    const decode = testbed.decoder.decode.bind(testbed.decoder);
+    vi.spyOn(testbed.decoder, 'decode').mockImplementation(async (file) => ({
+      ...(await decode(file)),
+      scaledTo: (width, height) => Promise.resolve({ width, height, close }),
+    }));
+    testbed.network.serve(THUMBNAIL, PICTURE);
+    const view = testbed.show(loader());
+    await settle();
+    view.unmount();
+    frames.run(16);
+
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(transferFromImageBitmap).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -189,10 +226,10 @@ describe('CachedImageLoader sizes', () => {
     vi.stubGlobal('devicePixelRatio', 2);
     testbed.network.serve(THUMBNAIL, PICTURE);
     testbed.show(loader());
-    await settle();
+    await settleAndDraw(frames);
 
     expect([canvas()?.width, canvas()?.height]).toEqual([180, 120]);
-    expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, 180, 120);
+    expect(transferFromImageBitmap).toHaveBeenCalledWith(expect.objectContaining({ width: 180, height: 120 }));
     expect(testbed.actionsOf(SetMediaSize).map((action) => action.size)).toEqual([{ width: 300, height: 200 }]);
   });
 
@@ -200,14 +237,16 @@ describe('CachedImageLoader sizes', () => {
     vi.stubGlobal('devicePixelRatio', 1);
     testbed.network.serve(THUMBNAIL, PICTURE);
     testbed.show(loader());
-    await settle();
+    await settleAndDraw(frames);
     expect(canvas()?.width).toBe(300);
 
     BoxObserver.resizeAll({ width: 30, height: 30 });
     BoxObserver.resizeAll({ width: 30, height: 30 });
+    await settleAndDraw(frames);
 
-    expect(drawImage).toHaveBeenCalledTimes(2);
-    expect(drawImage).toHaveBeenLastCalledWith(expect.anything(), 0, 0, 45, 30);
+    expect(transferFromImageBitmap).toHaveBeenCalledTimes(2);
+    expect(transferFromImageBitmap).toHaveBeenLastCalledWith(expect.objectContaining({ width: 45, height: 30 }));
+    expect([canvas()?.width, canvas()?.height]).toEqual([45, 30]);
   });
 
   it('reports once per picture however often the view is rebuilt', async () => {
@@ -257,7 +296,7 @@ describe('CachedImageLoader caches', () => {
     await settle();
     cleanup();
     testbed.show(loader({ storage: ImageStorage.Datatag }));
-    await settle();
+    await settleAndDraw(frames);
 
     expect(testbed.network.addresses()).toEqual([THUMBNAIL, FULL]);
     expect(canvas()?.width).toBe(300);
@@ -308,7 +347,7 @@ describe('CachedImageLoader caches', () => {
     const next = pictureTestbed();
     await next.downloads.put('u1', THUMBNAIL, new Blob([PICTURE]));
     next.show(loader());
-    await settle();
+    await settleAndDraw(frames);
 
     expect(next.network.sent).toEqual([]);
     expect(canvas()?.width).toBe(300);

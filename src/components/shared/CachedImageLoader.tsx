@@ -61,6 +61,7 @@ function CachedPicture({
     return kept === undefined ? { kind: 'waiting' } : { kind: 'picture', picture: kept, fades: false };
   });
   const waiting = shown.kind === 'waiting';
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     if (!waiting) return;
@@ -93,9 +94,16 @@ function CachedPicture({
       );
     }
     case 'picture':
+      // Fades in once the canvas has the pixels: earlier it would fade in an empty box.
       return (
-        <PictureReveal ready fades={shown.fades} placeholder={placeholder}>
-          <PictureCanvas picture={shown.picture} fit={fit} />
+        <PictureReveal ready={drawn || !shown.fades} fades={shown.fades} placeholder={placeholder}>
+          <PictureCanvas
+            picture={shown.picture}
+            fit={fit}
+            onDrawn={() => {
+              setDrawn(true);
+            }}
+          />
         </PictureReveal>
       );
     case 'waiting':

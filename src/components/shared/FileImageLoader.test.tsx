@@ -7,13 +7,14 @@ import { SetMediaSize } from '../../redux/actions/MediaActions';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { FixedWidthObserver, FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
 import { FileImageLoader, type FileImageLoaderProps, type FileImageSource } from './FileImageLoader';
-import { pictureTestbed, settle } from './pictureTestbed';
+import { pictureTestbed, settle, settleAndDraw } from './pictureTestbed';
 
 let testbed: ReturnType<typeof pictureTestbed>;
+let frames: FrameQueue;
 
 beforeAll(measureUnitScreen);
 beforeEach(() => {
-  new FrameQueue().install();
+  frames = new FrameQueue().install();
   vi.stubGlobal('ResizeObserver', FixedWidthObserver);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -47,7 +48,7 @@ describe('FileImageLoader', () => {
     expect(screen.getByRole('progressbar', { name: 'Waiting' })).not.toBeNull();
 
     decoding.resolve();
-    await settle();
+    await settleAndDraw(frames);
     expect(canvas()?.width).toBe(120);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -62,7 +63,7 @@ describe('FileImageLoader', () => {
   it('reads a built-in asset from the app', async () => {
     testbed.network.serve('/assets/welcome.png', pngFile(50, 40));
     testbed.show(loader({ source: { kind: 'asset', path: 'assets/welcome.png' } }));
-    await settle();
+    await settleAndDraw(frames);
 
     expect(testbed.network.addresses()).toEqual(['/assets/welcome.png']);
     expect(canvas()?.width).toBe(50);
@@ -89,7 +90,7 @@ describe('FileImageLoader', () => {
     const view = testbed.show(loader());
     await settle();
     view.rerender(loader({ source: { kind: 'file', path: '/tmp/other.png' }, sizeKey: 'key-2' }));
-    await settle();
+    await settleAndDraw(frames);
 
     expect(canvas()?.width).toBe(64);
     expect(testbed.actionsOf(SetMediaSize).map((action) => action.key)).toEqual(['key-1', 'key-2']);

@@ -1,34 +1,84 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { DecodedPicture } from '../../platform/PictureDecoder';
+import { inOwnFrame } from '../../utils/oneJobPerFrame';
 import type { ImageFit } from './ImageFit';
 import { backingSizeFor } from './pictureBackingSize';
 
+interface PictureCanvasProps {
+  readonly picture: DecodedPicture;
+  readonly fit: ImageFit;
+  /** Runs once the canvas first shows the picture. */
+  readonly onDrawn?: () => void;
+}
+
 /**
- * A decoded picture drawn into a canvas of the box's device pixels (never more than the
- * picture's own), keeping its aspect, so the compositor fits a small layer rather than the whole
- * picture. It is measured by a resize observer, which reads the layout the frame makes anyway,
- * and drawn again only when the box needs other pixels.
+ * A decoded picture in a canvas of the box's device pixels (never more than the picture's own),
+ * keeping its aspect, so the compositor fits a small layer rather than the whole picture. The
+ * canvas is measured by a resize observer, which reads the layout the frame makes anyway; it
+ * takes over a bitmap scaled to that size away from the interface thread, in a frame of its own
+ * so that many pictures arriving together do not hold one frame up, and only when the box needs
+ * other pixels.
  */
-export function PictureCanvas({ picture, fit }: { readonly picture: DecodedPicture; readonly fit: ImageFit }) {
+export function PictureCanvas({ picture, fit, onDrawn }: PictureCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const drawn = useEffectEvent(() => {
+    onDrawn?.();
+  });
+
   useEffect(() => {
     const element = canvas.current;
     if (element === null) return;
-    let drawn: string | undefined;
+    let wanted: string | undefined;
+    let drawnOnce = false;
+    /** A bitmap waiting for its frame. */
+    let waiting: { readonly bitmap: ImageBitmap; readonly cancel: () => void } | undefined;
+    const dropWaiting = () => {
+      waiting?.cancel();
+      waiting?.bitmap.close();
+      waiting = undefined;
+    };
+    const show = (bitmap: ImageBitmap, size: string) => {
+      if (size !== wanted) {
+        bitmap.close();
+        return;
+      }
+      dropWaiting();
+      const cancel = inOwnFrame(() => {
+        waiting = undefined;
+        element.width = bitmap.width;
+        element.height = bitmap.height;
+        const context = element.getContext('bitmaprenderer');
+        if (context === null) bitmap.close();
+        else context.transferFromImageBitmap(bitmap);
+        if (!drawnOnce) {
+          drawnOnce = true;
+          drawn();
+        }
+      });
+      waiting = { bitmap, cancel };
+    };
     const observer = new ResizeObserver(([entry]) => {
       if (entry === undefined) return;
       const { width, height } = entry.contentRect;
       const backing = backingSizeFor(picture, { width, height }, fit, window.devicePixelRatio);
       const size = `${backing.width}x${backing.height}`;
-      if (size === drawn) return;
-      drawn = size;
-      element.width = backing.width;
-      element.height = backing.height;
-      element.getContext('2d')?.drawImage(picture.image, 0, 0, backing.width, backing.height);
+      if (size === wanted) return;
+      wanted = size;
+      dropWaiting();
+      picture.scaledTo(backing.width, backing.height).then(
+        (bitmap) => {
+          show(bitmap, size);
+        },
+        (error: unknown) => {
+          console.error('Could not draw a picture', error);
+        },
+      );
     });
     observer.observe(element);
     return () => {
+      wanted = undefined;
       observer.disconnect();
+      dropWaiting();
     };
   }, [picture, fit]);
   return (

@@ -72,6 +72,18 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * Lets pending loads settle and runs frames until every picture waiting for a frame of its own
+ * has been drawn (the frame queue holds at most `pictures`).
+ */
+export async function settleAndDraw(frames: { run(now: number): void }, pictures = 1): Promise<void> {
+  for (let frame = 0; frame <= pictures; frame += 1) {
+    await settle();
+    frames.run(16 * (frame + 1));
+  }
+  await settle();
+}
+
 /** Fresh picture services and a store with the user signed in, for one test. */
 export function pictureTestbed(user = 'u1') {
   const network = new PictureNetwork();

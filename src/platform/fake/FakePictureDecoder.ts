@@ -6,7 +6,11 @@ export class FakePictureDecoder implements PictureDecoder {
   async decode(file: Blob): Promise<DecodedPicture> {
     const size = statedSize(new Uint8Array(await file.arrayBuffer()));
     if (size === undefined) throw new Error('Not a picture');
-    // jsdom draws nothing; an empty canvas stands for the pixels.
-    return { ...size, image: document.createElement('canvas') };
+    return { ...size, scaledTo: (width, height) => Promise.resolve(fakeBitmap(width, height)) };
   }
+}
+
+/** jsdom has no bitmaps; one with a size and nothing to close stands for the pixels. */
+function fakeBitmap(width: number, height: number): ImageBitmap {
+  return { width, height, close: () => {} };
 }

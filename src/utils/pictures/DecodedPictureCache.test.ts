@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { DecodedPicture } from '../../platform/PictureDecoder';
 import { DecodedPictureCache } from './DecodedPictureCache';
 
-const picture = (width: number, height: number) => ({ width, height, image: {} as CanvasImageSource });
+const picture = (width: number, height: number): DecodedPicture => ({
+  width,
+  height,
+  scaledTo: () => Promise.reject(new Error('Not drawn here')),
+});
 const kept = (cache: DecodedPictureCache, keys: string[]) => keys.filter((key) => cache.get(key) !== undefined);
 
 describe('DecodedPictureCache', () => {
