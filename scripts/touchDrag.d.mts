@@ -4,6 +4,8 @@ export interface TouchDrag {
   readonly x: number;
   readonly fromY: number;
   readonly toY: number;
+  /** Where the finger ends across; where it started when absent. */
+  readonly toX?: number;
   readonly steps: number;
   readonly stepMs: number;
   readonly lift?: boolean;

@@ -115,7 +115,72 @@ const SCENARIOS = [
       });
     },
   },
+  {
+    name: 'bubble strip of 200, followed then coasting',
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await page.evaluate(() => window.stripHarness.showStrip(200, 0));
+      await page.getByRole('region', { name: 'Bubble strip' }).waitFor();
+    },
+    during: async (page, cdp) => {
+      await followThenFlick(cdp, { y: 400, follow: [340, 160], flicks: [[360, 40]], coastMs: 3800 });
+      if ((await page.getByText('Message 3', { exact: true }).count()) === 0) throw new Error('The strip did not page');
+    },
+  },
+  {
+    name: 'ring carousel, followed then coasting',
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await page.evaluate(() => window.stripHarness.showCarousel());
+      await page.getByRole('region', { name: 'Ring carousel' }).waitFor();
+    },
+    during: (page, cdp) =>
+      followThenFlick(cdp, { y: 500, follow: [100, 300], flicks: [[300, 80], [80, 300], [300, 80]], coastMs: 1100 }),
+  },
+  {
+    name: 'particle veil (tavoAurora)',
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await showParticles(page, 'tavoAurora');
+    },
+  },
+  {
+    name: 'particle bursts (tavo) in a row',
+    // One burst first, so its worker runs and is traced from the window's start.
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await playBursts(page, 0);
+    },
+    during: (page) => playBursts(page, WINDOW_MS),
+  },
 ];
+
+/** Shows a particle effect over the signed-in harness and waits for its canvas. */
+async function showParticles(page, effectId) {
+  await page.evaluate((effect) => window.particleHarness.show(effect), effectId);
+  await page.getByRole('region', { name: 'Particle effect' }).locator('canvas').waitFor();
+}
+
+/** Plays one "tavo" burst, then more, each a new renderer, until `windowMs` has passed. */
+async function playBursts(page, windowMs) {
+  const end = Date.now() + windowMs;
+  do {
+    await showParticles(page, 'tavo');
+    await page.waitForFunction(() => window.particleHarness.finishedReports() === 1, undefined, { timeout: 10_000 });
+  } while (Date.now() < end);
+}
+
+/**
+ * A finger that follows a horizontal drag for about a second, then flicks along each of `flicks`
+ * (some 2000 px/s), leaving `coastMs` after each for the coast.
+ */
+async function followThenFlick(cdp, { y, follow: [fromX, toX], flicks, coastMs }) {
+  await touchDrag(cdp, { x: fromX, toX, fromY: y, toY: y, steps: 60, stepMs: 16 });
+  for (const [flickFrom, flickTo] of flicks) {
+    await touchDrag(cdp, { x: flickFrom, toX: flickTo, fromY: y, toY: y, steps: 8, stepMs: 16 });
+    await new Promise((resolve) => setTimeout(resolve, coastMs));
+  }
+}
 
 /** Runs in the page or a worker: frame deltas and long tasks (the page only) over `windowMs`. */
 function collectFrames(windowMs) {

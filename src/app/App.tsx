@@ -15,6 +15,7 @@ import type { AppNavigator } from '../utils/navigator/AppNavigator';
 import { RouteManager } from '../utils/RouteManager';
 import { ScaledUI } from '../utils/ScaledUI';
 import { useMediaData } from '../utils/useMediaData';
+import { loadDiscoveryAssets } from './assetLoads';
 import { useFrameServices } from './FrameServicesContext';
 import { getRouteWidget } from './getRouteWidget';
 import { useRouteScope } from './navigator/RouteScope';
@@ -52,8 +53,16 @@ export function App({ routePath }: { readonly routePath: string }) {
   ScaledUI.dimensions(useMediaData());
 
   useEffect(() => {
+    // Outside the start bundle; a message already stored makes this do nothing.
+    import('../constants/WelcomeMessage').then(({ WelcomeMessage }) => {
+      WelcomeMessage.load(store);
+    }, printFailure('WelcomeMessage.load'));
+  }, [store]);
+
+  useEffect(() => {
     if (firstFrameDone.current) return;
     firstFrameDone.current = true;
+    loadDiscoveryAssets();
     AppMainUtils.setPermissions(store).catch(printFailure('setPermissions'));
   }, [store]);
 

@@ -31,6 +31,17 @@ import { RouteManager } from '../utils/RouteManager';
 import { StatusBarManager } from '../utils/StatusBarManager';
 import { Main } from './Main';
 
+/** How often the frame started each of the asset loads. */
+const assetLoads = vi.hoisted(() => ({ discovery: 0, particles: 0 }));
+vi.mock('./assetLoads', () => ({
+  loadDiscoveryAssets: () => {
+    assetLoads.discovery += 1;
+  },
+  loadParticleAssets: () => {
+    assetLoads.particles += 1;
+  },
+}));
+
 interface Frame {
   readonly store: AppStore;
   readonly lifecycle: FakeAppLifecycle;
@@ -233,6 +244,17 @@ describe('the application frame', () => {
     });
     await pass();
     expect(frame.store.getState().screenState.currentTheme).toBe('default');
+  });
+
+  it('starts the particle loads as it builds, and the discovery loads after the first frame of each route', async () => {
+    Object.assign(assetLoads, { discovery: 0, particles: 0 });
+    const frame = await startFrame();
+    expect(assetLoads).toMatchObject({ discovery: 1 });
+    expect(assetLoads.particles).toBeGreaterThan(0);
+
+    await openCamera(frame, Screen.AR_VIEW);
+
+    expect(assetLoads.discovery).toBe(3);
   });
 
   it('marks the client disabled when the device loses its network', async () => {

@@ -9,6 +9,7 @@ import type { AppStore } from '../redux/AppStore';
 import { StoreProvider } from '../redux/binding';
 import { StoreManager } from '../redux/store';
 import { NetworkManager } from '../utils/NetworkManager';
+import { loadParticleAssets } from './assetLoads';
 import { FrameServicesContext } from './FrameServicesContext';
 import { MainApp } from './MainApp';
 
@@ -42,6 +43,11 @@ interface MainProps {
 export function Main({ store, services }: MainProps) {
   const [frameServices] = useState(() => services ?? webFrameServices());
   const { connectivity } = frameServices;
+
+  // Every build asks; only the first call loads.
+  useEffect(() => {
+    loadParticleAssets();
+  });
 
   useEffect(() => {
     let mounted = true;

@@ -9,6 +9,7 @@ import { App } from './App';
 import { useFrameServices } from './FrameServicesContext';
 import { NavigatorView } from './navigator/NavigatorView';
 import { NoTransitionBuilder } from './NoTransitionBuilder';
+import { noteShownPath } from './firstScreen';
 import { prefetchScreensFrom } from './screenPrefetch';
 import { StepsListener } from './StepsListener';
 import { APP_FONT_FAMILY } from '../constants/AppFont';
@@ -50,6 +51,7 @@ export function MainApp() {
   }, [topPath, systemNavigation]);
 
   useEffect(() => {
+    noteShownPath(topPath);
     prefetchScreensFrom(topPath);
   }, [topPath]);
 

@@ -1,6 +1,6 @@
 import { WebPreferences } from './web/WebPreferences';
 
-/** The app's key-value preferences: texts and whole numbers, read synchronously once open. */
+/** The app's key-value preferences: texts, whole numbers and booleans, read synchronously once open. */
 export interface Preferences {
   /** Absent when the key holds no text. */
   getString(key: string): string | undefined;
@@ -9,6 +9,9 @@ export interface Preferences {
   getInt(key: string): number | undefined;
   /** Rejects a value that is not a safe integer, writing nothing. */
   setInt(key: string, value: number): Promise<void>;
+  /** Absent when the key holds no boolean. */
+  getBool(key: string): boolean | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useOwned } from '../common/useOwned';
 import { keepFocus, PLAIN_BUTTON_STYLE } from './plainButton';
 import { AnimationController } from '../../utils/animation/AnimationController';
 import { useControllerValue } from './useControllerValue';
@@ -45,7 +46,7 @@ function isPointInside(event: PointerEvent, box: Element): boolean {
  * sliding off the button releases it.
  */
 export function AnimatedButton({ children, onPressed, onTapUp, enabled, durationMs = 100, label }: AnimatedButtonProps) {
-  const [controller] = useState(() => new AnimationController({ upperBound: PRESSED, durationMs }));
+  const controller = useOwned(() => new AnimationController({ upperBound: PRESSED, durationMs }));
   const shrink = useControllerValue(controller);
   const box = useRef<HTMLSpanElement>(null);
   const touch = useRef<HeldTouch | undefined>(undefined);
@@ -56,9 +57,8 @@ export function AnimatedButton({ children, onPressed, onTapUp, enabled, duration
     () => () => {
       clearTimeout(resetTimer.current);
       if (touch.current) clearTimeout(touch.current.longPressTimer);
-      controller.dispose();
     },
-    [controller],
+    [],
   );
 
   const pressDown = () => {

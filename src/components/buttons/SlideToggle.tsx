@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { cssColour } from '../common/cssColour';
+import { useOwned } from '../common/useOwned';
 import { px } from '../shared/scaled';
 import { withOpacity } from '../shared/withOpacity';
 import { AnimationController } from '../../utils/animation/AnimationController';
@@ -82,7 +83,7 @@ export function SlideToggle({
   onOff,
   label,
 }: SlideToggleProps) {
-  const [controller] = useState(() => new AnimationController({ durationMs: SLIDE_MS, value: startValue }));
+  const controller = useOwned(() => new AnimationController({ durationMs: SLIDE_MS, value: startValue }));
   const userChange = useRef(false);
   const callbacks = useRef({ onOn, onOff });
 
@@ -103,10 +104,7 @@ export function SlideToggle({
         callbacks.current.onOff();
       }
     });
-    return () => {
-      stop();
-      controller.dispose();
-    };
+    return stop;
   }, [controller]);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useAppStore } from '../../redux/useAppStore';
 import { useMediaData } from '../../utils/useMediaData';
 import { DialogButtonConfiguration } from '../../model/defs/DialogButtonConfiguration';
@@ -6,6 +6,7 @@ import type { DialogPromptDefinition } from '../../model/defs/DialogPromptDefini
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { TavoIconButton } from '../buttons/TavoIconButton';
 import { cssColour } from '../common/cssColour';
+import { useOwned } from '../common/useOwned';
 import { TavoIconGlyph } from '../common/TavoIconGlyph';
 import { fontPx, px } from '../shared/scaled';
 import { useTheme } from '../theme/ThemeProvider';
@@ -44,7 +45,7 @@ export function DialogPromptMain({ definition }: DialogPromptMainProps) {
   const theme = useTheme();
   const { paddingBottom } = useMediaData();
   const messageId = useId();
-  const [state] = useState(() => new DialogPromptMainState(store));
+  const state = useOwned(() => new DialogPromptMainState(store));
   const flags = useSyncExternalStore(state.subscribe, state.flags);
 
   useLayoutEffect(() => {
@@ -53,12 +54,6 @@ export function DialogPromptMain({ definition }: DialogPromptMainProps) {
   useLayoutEffect(() => {
     state.show(definition);
   }, [state, definition]);
-  useEffect(
-    () => () => {
-      state.dispose();
-    },
-    [state],
-  );
   useEffect(() => holdStatusBarClear(), []);
 
   const enabled: Readonly<Record<PromptButton, boolean>> = {

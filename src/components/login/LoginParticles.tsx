@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { canPaintInWorker } from '../../platform/web/canPaintInWorker';
 import { LoginParticlesLoop, type ParticleFieldControl } from './LoginParticlesLoop';
-import { canPaintInWorker, workerParticleField } from './LoginParticlesWorkerField';
+import { workerParticleField } from './LoginParticlesWorkerField';
 
 /** Soft bubbles gain nothing from a sharper backing store, and each extra pixel is filled on every frame. */
 const MAX_BACKING_SCALE = 1.5;

@@ -14,11 +14,6 @@ function startFieldWorker(): Worker {
   return worker;
 }
 
-/** Whether this platform can hand a canvas over to a worker to paint. */
-export function canPaintInWorker(canvas: HTMLCanvasElement): boolean {
-  return typeof Worker !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
-}
-
 /** A field painted by the page's particle worker on `canvas`, which is handed over for good. */
 export function workerParticleField(canvas: HTMLCanvasElement): ParticleFieldControl {
   const worker = (fieldWorker ??= startFieldWorker());

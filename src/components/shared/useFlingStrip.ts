@@ -1,6 +1,6 @@
 import { useCallback, type CSSProperties, type RefCallback } from 'react';
 import { CustomScrollPhysics } from './CustomScrollPhysics';
-import { VelocityTracker } from './VelocityTracker';
+import { VelocityTracker } from '../../utils/animation/VelocityTracker';
 
 /** Travel past which a touch is a drag and no longer a tap. */
 const DRAG_SLOP = 18;

@@ -1,7 +1,7 @@
 import { readPreferenceInteger, requirePreferenceInteger } from '../preferenceInteger';
 import type { Preferences } from '../Preferences';
 
-type StoredValue = string | number;
+type StoredValue = string | number | boolean;
 
 /** In-memory preferences that record every change, in order (`undefined` for a removal). */
 export class FakePreferences implements Preferences {
@@ -32,6 +32,16 @@ export class FakePreferences implements Preferences {
       this.store(key, value);
       resolve();
     });
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    this.store(key, value);
+    return Promise.resolve();
   }
 
   remove(key: string): Promise<void> {

@@ -93,6 +93,26 @@ describe('WebPreferences', () => {
     expect(preferences.getInt('pluginCount')).toBe(7);
   });
 
+  it.each([true, false])('stores the boolean %s as JSON and reads it back, apart from the other reads', async (value) => {
+    const preferences = new WebPreferences(localStorage);
+    await preferences.setBool('tutorial_ar_firstrun', value);
+
+    expect(localStorage.getItem('app.tutorial_ar_firstrun')).toBe(String(value));
+    expect(new WebPreferences(localStorage).getBool('tutorial_ar_firstrun')).toBe(value);
+    expect([preferences.getString('tutorial_ar_firstrun'), preferences.getInt('tutorial_ar_firstrun')]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['the text "true"', '"true"'],
+    ['the number 1', '1'],
+    ['JSON null', 'null'],
+    ['not JSON', 'yes'],
+  ])('reads an entry holding %s as no boolean', (_name, stored) => {
+    localStorage.setItem('app.Tutorial.AR', stored);
+
+    expect(new WebPreferences(localStorage).getBool('Tutorial.AR')).toBeUndefined();
+  });
+
   it('rejects a write that storage refuses', async () => {
     const full = {
       getItem: () => null,

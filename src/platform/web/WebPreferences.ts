@@ -35,6 +35,17 @@ export class WebPreferences implements Preferences {
     });
   }
 
+  getBool(key: string): boolean | undefined {
+    const value = this.read(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return settledNow(() => {
+      this.write(key, value);
+    });
+  }
+
   remove(key: string): Promise<void> {
     return settledNow(() => {
       this.storage.removeItem(this.prefix + key);
@@ -51,7 +62,7 @@ export class WebPreferences implements Preferences {
     }
   }
 
-  private write(key: string, value: string | number): void {
+  private write(key: string, value: string | number | boolean): void {
     this.storage.setItem(this.prefix + key, JSON.stringify(value));
   }
 }

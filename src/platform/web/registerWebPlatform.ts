@@ -1,5 +1,6 @@
 import type { ChannelRegistry } from '../channels/ChannelRegistry';
 import { platformChannels } from '../channels/platformChannels';
+import { registerWebParticleRenderer } from './particles/registerWebParticleRenderer';
 import { WebArEngine } from './WebArEngine';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLog } from './WebDeviceLog';
@@ -21,4 +22,5 @@ export function registerWebPlatform(registry: ChannelRegistry = platformChannels
   new WebPushEvents(registry);
   new WebDeepLinks(registry);
   new WebPermissions(registry);
+  registerWebParticleRenderer(registry);
 }

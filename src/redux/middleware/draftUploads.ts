@@ -1,7 +1,7 @@
 import { AddDataTag } from '../../api/BubblesAPI';
 import { baseName, baseNameWithoutExtension, joinPath } from '../../platform/filePath';
 import { FileStorage } from '../../platform/FileStorage';
-import { ImageUtils } from '../../utils/ImageUtils';
+import { imageUtils } from '../../utils/imageUtilsOnDemand';
 import {
   DraftAttachAudio,
   DraftAttachDoodle,
@@ -70,6 +70,7 @@ function attach<A extends DraftAttachText | DraftAttachLocation | DraftAttachAud
 
 /** The file to upload: the server-ready picture, or the video itself once its thumbnail is written. */
 async function preparedFile(attachment: DraftAttachFile, supportDirectory: string, thumbnailPath: string): Promise<string> {
+  const ImageUtils = await imageUtils();
   if (attachment instanceof DraftAttachVideo) {
     const frame = await ImageUtils.generateVideoThumbnailBytesData(attachment.path, VIDEO_THUMBNAIL_FRACTION);
     await ImageUtils.generateImageFromUint8List(frame, thumbnailPath);

@@ -11,7 +11,7 @@ import {
 } from '../actions/ProfileActions';
 import { FileStorage } from '../../platform/FileStorage';
 import { baseName, baseNameWithoutExtension, joinPath } from '../../platform/filePath';
-import { ImageUtils } from '../../utils/ImageUtils';
+import { imageUtils } from '../../utils/imageUtilsOnDemand';
 import { ContentType } from '../state/ContentType';
 import { currentUserId, type AccountContext } from './accountHandlers';
 
@@ -27,7 +27,7 @@ async function prepare(picked: string): Promise<PreparedPicture> {
   const directory = FileStorage.store.applicationSupportDirectory;
   const thumbnail = joinPath(directory, `${baseNameWithoutExtension(picked)}_thumb.jpg`);
   // The written picture's extension follows its encoding; an unchanged picture is sent as picked.
-  const file = await ImageUtils.transformImageForServer(picked, joinPath(directory, name), thumbnail, true);
+  const file = await (await imageUtils()).transformImageForServer(picked, joinPath(directory, name), thumbnail, true);
   return { name, file, thumbnail };
 }
 

@@ -1,0 +1,162 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import type { Offset } from '../../model/defs/ARButtonDefinition';
+import { DragRecognizer } from './DragRecognizer';
+import { Gestures, type Gesture } from './Gestures';
+import { LongPressRecognizer } from './LongPressRecognizer';
+import { attachRecognizers, type PointerRecognizer } from './PointerRecognizer';
+import { ScaleRecognizer } from './ScaleRecognizer';
+import { TapRecognizer } from './TapRecognizer';
+import { ZoomGesture } from './ZoomGesture';
+
+export interface ZoomGestureHandler2Props {
+  /** The recognizers to install. */
+  readonly gestures: readonly Gesture[];
+  readonly children?: ReactNode;
+  readonly minScale?: number;
+  readonly maxScale?: number;
+  readonly longPressDuration?: number;
+  /** Milliseconds after a tap's completion within which a second one makes a double tap. */
+  readonly doubleTapDuration?: number;
+  /** Every touch-down, with the record's `tapOffset` at its global position. */
+  readonly onTapDown?: (gesture: ZoomGesture) => void;
+  readonly onDoubleTap?: (gesture: ZoomGesture) => void;
+}
+
+const DRAGS = [
+  { kind: Gestures.HorizontalDrag, axis: 'horizontal', multiple: false, keepsEnd: true },
+  { kind: Gestures.VerticalDrag, axis: 'vertical', multiple: false, keepsEnd: false },
+  { kind: Gestures.MultiHorizontalDrag, axis: 'horizontal', multiple: true, keepsEnd: false },
+  { kind: Gestures.MultiVerticalDrag, axis: 'vertical', multiple: true, keepsEnd: false },
+] as const;
+
+interface RecordKeeping {
+  readonly record: ZoomGesture;
+  readonly longPressMs: number;
+  readonly clampScale: (scale: number) => number;
+  readonly onTapDown: (position: Offset) => void;
+  readonly onTapUp: () => void;
+}
+
+/** The recognizers asked for, in the order they hear each event, each writing what it sees into the record. */
+function recognizersFor(
+  wanted: ReadonlySet<string>,
+  { record, longPressMs, clampScale, onTapDown, onTapUp }: RecordKeeping,
+): PointerRecognizer[] {
+  const recognizers: PointerRecognizer[] = [];
+  let scaleAtStart = 1;
+
+  if (wanted.has(Gestures.MultiScale)) {
+    recognizers.push(
+      new ScaleRecognizer({
+        onStart: () => {
+          scaleAtStart = record.scale ?? 1;
+        },
+        onUpdate: (scale) => {
+          record.update({ scale: clampScale(scaleAtStart * scale) });
+        },
+        onEnd: (details) => {
+          record.update({ scaleEndDetails: details });
+        },
+      }),
+    );
+  }
+  if (wanted.has(Gestures.LongPress)) {
+    recognizers.push(
+      new LongPressRecognizer(longPressMs, {
+        onStart: () => {
+          record.update({ longPress: true });
+        },
+        onEnd: () => {
+          record.update({ longPress: false });
+        },
+      }),
+    );
+  }
+  if (wanted.has(Gestures.Tap) || wanted.has(Gestures.DoubleTap)) {
+    recognizers.push(new TapRecognizer({ onTapDown, onTapUp }));
+  }
+  for (const { kind, axis, multiple, keepsEnd } of DRAGS) {
+    if (!wanted.has(kind)) continue;
+    recognizers.push(
+      new DragRecognizer(
+        { axes: [axis], multiple },
+        {
+          // A drag of one finger keeps no update without movement along its axis.
+          onUpdate: (_axis, details) => {
+            const still = (axis === 'horizontal' ? details.delta.dx : details.delta.dy) === 0;
+            if (multiple || !still) record.update({ dragUpdateDetails: details });
+          },
+          onEnd: keepsEnd
+            ? (_axis, details) => {
+                record.update({ dragEndDetails: details });
+              }
+            : undefined,
+        },
+      ),
+    );
+  }
+  return recognizers;
+}
+
+/**
+ * Keeps what the chosen recognizers see of the touches on its area in one record, without
+ * taking them from the views below: its listeners hear every pointer event first, in the
+ * capture phase, and never stop or cancel one, so a map below keeps its own pans and zooms.
+ * It does not move its child; the record is what the owner reads.
+ */
+export function ZoomGestureHandler2({
+  gestures,
+  children,
+  minScale = 1,
+  maxScale = 6,
+  longPressDuration = 135,
+  doubleTapDuration = 250,
+  onTapDown,
+  onDoubleTap,
+}: ZoomGestureHandler2Props) {
+  const area = useRef<HTMLDivElement>(null);
+  const [record] = useState(() => new ZoomGesture({ scale: 1, offset: { dx: 0, dy: 0 } }));
+  const tapDown = useEffectEvent((position: Offset) => {
+    record.update({ tapOffset: position });
+    onTapDown?.(record);
+  });
+  const doubleTapSettings = useEffectEvent(() => ({ wanted: onDoubleTap !== undefined, windowMs: doubleTapDuration }));
+  const doubleTap = useEffectEvent(() => onDoubleTap?.(record));
+  const clampScale = useEffectEvent((scale: number) => Math.min(maxScale, Math.max(minScale, scale)));
+  // A stable key, so that a list rebuilt with the same members keeps its recognizers.
+  const kinds = [...new Set(gestures)].sort().join();
+
+  useEffect(() => {
+    const element = area.current;
+    if (element === null) return;
+    const wanted = new Set(kinds.split(','));
+    let doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
+    const killDoubleTapTimer = () => {
+      clearTimeout(doubleTapTimer);
+      doubleTapTimer = undefined;
+    };
+    // A completed tap opens a window for the second one; a third starts the count again.
+    const tapUp = () => {
+      const { wanted: double, windowMs } = doubleTapSettings();
+      if (!double) return;
+      if (doubleTapTimer === undefined) {
+        doubleTapTimer = setTimeout(killDoubleTapTimer, windowMs);
+        return;
+      }
+      killDoubleTapTimer();
+      doubleTap();
+    };
+    const recognizers = recognizersFor(wanted, { record, longPressMs: longPressDuration, clampScale, onTapDown: tapDown, onTapUp: tapUp });
+    const detach = attachRecognizers(element, recognizers, { capture: true });
+    return () => {
+      detach();
+      killDoubleTapTimer();
+    };
+  }, [kinds, longPressDuration, record]);
+
+  return (
+    <div ref={area} style={{ width: '100%', height: '100%' }}>
+      {children}
+    </div>
+  );
+}
