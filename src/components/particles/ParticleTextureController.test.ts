@@ -153,6 +153,17 @@ describe('the end of the effect', () => {
     expect(controller.state).toBe(state);
   });
 
+  it('calls onFinished once all the same when the release for a new size fails', async () => {
+    const onFinished = vi.fn();
+    const { controller } = await made(onFinished);
+    renderer.fail('dispose');
+    await settled(controller.updateSize(200, 200));
+    await pass(200);
+
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(controller.state).toBe(State.Uninitialising);
+  });
+
   it('asks nothing more about a renderer a new size replaced, and asks about the new one', async () => {
     const { controller, id } = await made(vi.fn());
     await pass(20);

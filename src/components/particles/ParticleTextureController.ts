@@ -67,15 +67,11 @@ export class ParticleTextureController {
       if (current.width === width && current.height === height) return false;
       this.stopWatchingFinished();
       this.renderer = { state: ParticleTextureControllerState.Uninitialising };
-      await ParticleManager.disposeRenderer(current.textureId);
+      await ParticleManager.disposeRenderer(current.textureId).catch(this.endsEffect);
       if (this.isDisposed()) return false;
     }
     this.renderer = { state: ParticleTextureControllerState.Initialising, width, height };
-    const textureId = await ParticleManager.createRenderer(width, height, this.effectId).catch((error: unknown) => {
-      // The owner leaves on the end of the effect, which can now never come.
-      this.reportFinished();
-      throw error;
-    });
+    const textureId = await ParticleManager.createRenderer(width, height, this.effectId).catch(this.endsEffect);
     if (this.isDisposed()) {
       ParticleManager.disposeRenderer(textureId).catch(printFailure('dispose'));
       return false;
@@ -109,6 +105,12 @@ export class ParticleTextureController {
     this.renderer = NO_RENDERER;
     if (textureId !== undefined) ParticleManager.disposeRenderer(textureId).catch(printFailure('dispose'));
   }
+
+  /** A failure after which no renderer will run: the owner leaves on the end of the effect, which can now never come. */
+  private readonly endsEffect = (error: unknown): never => {
+    this.reportFinished();
+    throw error;
+  };
 
   /** Read through a call, since disposal can come during any wait. */
   private isDisposed(): boolean {
