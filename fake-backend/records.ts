@@ -20,15 +20,12 @@ const optionalTime = (ms: number | undefined): string | undefined => (ms === und
 /** Meta items describe a message; the others are its attachments. */
 const isMetaItem = (item: DataItem): boolean => item.content.startsWith('Meta/') || item.content === 'OriginalLocation';
 
-/**
- * One data item, as lists carry it and as the request that made it is answered. `withheldText`
- * replaces the text of an item the viewer may not read (a secret key).
- */
-export function dataItemRecord(item: DataItem, withheldText?: string): JsonValue {
+/** One data item, as lists carry it and as the request that made it is answered. */
+export function dataItemRecord(item: DataItem): JsonValue {
   const common = { datatagid: item.id, content: item.content, user_order: item.order };
   switch (item.kind) {
     case 'text':
-      return { ...common, text: withheldText ?? item.text };
+      return { ...common, text: item.text };
     case 'point':
       return jsonObject({ ...common, latitude: item.position.latitude, longitude: item.position.longitude, caption: item.caption });
     case 'date':
@@ -70,9 +67,6 @@ export function messageRecord(state: FakeState, message: MessageRecord, view: Me
   const position = message.kind === 'message' ? undefined : message.position;
   const hasSecret = message.items.some((item) => item.content === 'Meta/SecretCode');
   const unlocked = own || marks?.unlocked.has(message.id) === true;
-  // Others learn that there is a secret key, never what it is: the key is checked here.
-  const itemRecord = (item: DataItem): JsonValue =>
-    dataItemRecord(item, item.content === 'Meta/SecretCode' && !own ? '' : undefined);
   return jsonObject({
     bubbleid: message.id,
     type: message.kind,
@@ -87,7 +81,7 @@ export function messageRecord(state: FakeState, message: MessageRecord, view: Me
     appears_on: optionalTime(message.appearsAtMs),
     expires_on: optionalTime(message.expiresAtMs),
     colour: message.colour,
-    datatags: message.items.filter((item) => view.details || isMetaItem(item)).map(itemRecord),
+    datatags: message.items.filter((item) => view.details || isMetaItem(item)).map(dataItemRecord),
     address: message.address,
     visible_range: message.visibleRange,
     visit_range: message.visitRange,
@@ -117,7 +111,7 @@ export function profileDocument(state: FakeState, user: UserRecord, viewerId: st
     username: user.username,
     email: own ? user.email : undefined,
     phone: own ? user.phone : undefined,
-    datatags: user.profileItems.map((item) => dataItemRecord(item)),
+    datatags: user.profileItems.map(dataItemRecord),
     created_on: serverTimeText(user.createdAtMs),
     modified_on: serverTimeText(user.modifiedAtMs),
     friends_count: friendsCountOf(state, user.id),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SEED_POSITION } from '../seed';
 import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
@@ -157,22 +157,53 @@ describe('deleting', () => {
 });
 
 describe('secret keys', () => {
-  it('tells others there is a key but never which', async () => {
+  it('gives readers the key text, as the owner has it', async () => {
     const keyText = (record: Json) => (record.datatags as Json[]).find((item) => item.content === 'Meta/SecretCode')?.text;
 
-    expect(keyText(await message(sayTheWord))).toBe('');
+    expect(keyText(await message(sayTheWord))).toBe('open sesame');
     expect(keyText(await message(sayTheWord, tokenFor(backend, '1002')))).toBe('open sesame');
   });
 
-  it('unlocks with the right key only', async () => {
-    expect(await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'open says me' })).toEqual({
-      status: 403,
-      json: { error: 'Incorrect code' },
-    });
-    expect((await message(sayTheWord)).secret_unlocked).toBe(false);
+  it.each([
+    ['the key as stored', 'open sesame', 200],
+    ['another letter case', 'Open SESAME', 200],
+    ['spaces and a tab around it', '  open sesame \t', 200],
+    ['a wrong key', 'open says me', 403],
+    ['spaces inside the key', 'open  sesame', 403],
+    ['an empty key', '', 403],
+    ['spaces only', '   ', 403],
+  ])('answers %s (%j) with %i', async (_name, code, status) => {
+    const reply = await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code });
 
-    expect(await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'open sesame' })).toEqual({ status: 200, json: '' });
-    expect((await message(sayTheWord)).secret_unlocked).toBe(true);
+    expect(reply).toEqual(status === 200 ? { status, json: '' } : { status, json: { error: 'Incorrect code' } });
+    expect((await message(sayTheWord)).secret_unlocked).toBe(status === 200);
+  });
+
+  it('matches a key stored with spaces and capitals, as the composer keeps it as typed', async () => {
+    const { messages } = backend.state;
+    const stored = messages.get(sayTheWord);
+    if (stored === undefined) throw new Error('the seeded message with a key is missing');
+    const items = stored.items.map((item) => (item.content === 'Meta/SecretCode' ? { ...item, text: ' Open Sesame  ' } : item));
+    messages.set(sayTheWord, { ...stored, items });
+
+    expect((await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'open sesame' })).status).toBe(200);
+  });
+
+  it('never writes a key to the console', async () => {
+    const lines: unknown[][] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args);
+      }),
+    );
+    try {
+      await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'wrong guess' });
+      await send('POST', `/users/1001/secretcode/${sayTheWord}`, { code: 'OPEN SESAME' });
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+
+    expect(JSON.stringify(lines).toLowerCase()).not.toMatch(/sesame|wrong guess/);
   });
 
   it('has nothing to unlock on a message without a key', async () => {

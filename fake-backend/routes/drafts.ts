@@ -24,8 +24,8 @@ const VISIBILITIES = ['public', 'private'] as const;
 const isPublicVisibility = (body: JsonValue | undefined): boolean => bodyChoice(body, 'visibility', VISIBILITIES) === 'public';
 
 /**
- * The source's items under new ids, as the copier sees them: another owner's secret key is
- * copied without its text, since it is never shown to anyone but its owner.
+ * The source's items under new ids: another owner's secret key is copied without its text, so
+ * a forward does not hand the key on to the copy's readers.
  */
 function copiedItems(state: FakeState, source: MessageRecord, viewerId: string): DataItem[] {
   return source.items.map((item) => ({

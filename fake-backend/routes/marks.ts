@@ -15,10 +15,16 @@ function publishedMessage({ state, viewerId, nowMs }: ViewerContext, messageId: 
   return message;
 }
 
-/** Compares digests, so the time taken says nothing about the key. */
+/** Keys are typed on phones: letter case and spaces around the key do not count. */
+const normalisedKey = (text: string): string => text.trim().toLowerCase();
+
+/**
+ * An empty key unlocks nothing. Compares digests, so the time taken says nothing about the
+ * key.
+ */
 function sameKey(typed: string, key: string): boolean {
-  const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(typed), digest(key));
+  const digest = (text: string): Buffer => createHash('sha256').update(normalisedKey(text), 'utf8').digest();
+  return normalisedKey(typed) !== '' && timingSafeEqual(digest(typed), digest(key));
 }
 
 /** What a user does to messages below "/users/:me": likes, collections, mutes, secret keys, steps, visits. */

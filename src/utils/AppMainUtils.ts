@@ -15,13 +15,13 @@ import { TokenStorage } from '../redux/middleware/TokenStorage';
 import { StoreManager } from '../redux/store';
 import { CameraManager } from './CameraManager';
 import { DeviceLogger } from './DeviceLogger';
+import { initialiseSoundEngine } from './initialiseSoundEngine';
 import { NetworkManager } from './NetworkManager';
 import { PermissionGroup } from './PermissionGroup';
 import { PermissionManager } from './PermissionManager';
 import { PermissionStatusTavo } from './PermissionStatusTavo';
 import { PlacePicker } from './PlacePicker';
 import { PushNotifications } from './PushNotifications';
-import { SoundEngineManager } from './SoundEngineManager';
 import { TavoSVGPreloader } from './TavoSVGPreloader';
 
 const NTP_TIMEOUT_MS = 5000;
@@ -90,7 +90,7 @@ export class AppMainUtils {
     CameraManager.initialise();
     AppMainUtils.checkSavedTheme(store).catch(logStartupFailure('checkSavedTheme'));
     AppMainUtils.startupChain(store).catch(logStartupFailure('start-up chain'));
-    SoundEngineManager.initialise().catch(logStartupFailure('SoundEngineManager.initialise'));
+    initialiseSoundEngine().catch(logStartupFailure('initialiseSoundEngine'));
     TavoSVGPreloader.preLoadAssets().catch(logStartupFailure('TavoSVGPreloader.preLoadAssets'));
   }
 

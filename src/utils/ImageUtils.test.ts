@@ -119,3 +119,42 @@ describe('ImageUtils video thumbnails and byte files', () => {
     await expect(ImageUtils.generateImageFromUint8List(new Uint8Array([1]), 'relative/clip_thumb.jpg')).rejects.toThrow(RangeError);
   });
 });
+
+describe('ImageUtils.createImageThumbnail', () => {
+  it.each([
+    ['a camera snapshot of 3000 by 4000 at a tenth', jpegFile(3000, 4000), [0.1, 0.1], [], { width: 300, height: 400 }],
+    ['given sizes win over the scales: the height is kept, the width follows', jpegFile(3000, 4000), [0.1, 0.1], [50, 80], { width: 60, height: 80 }],
+    ['a half rounds up: 15 high at 0.5 is 8', jpegFile(10, 15), [0.5, 0.5], [], { width: 5, height: 8 }],
+  ] as const)('%s', async (_name, source, [scaleX, scaleY], [sizeX, sizeY], size) => {
+    await files.write('/tmp/snap_1.png', source);
+    await ImageUtils.createImageThumbnail('/tmp/snap_1.png', '/tmp/snap_1_thumb.png', scaleX, scaleY, sizeX, sizeY);
+    const thumbnail = await files.read('/tmp/snap_1_thumb.png');
+    // JPEG bytes, whatever the name's extension says.
+    expect([thumbnail[0], thumbnail[1], statedSize(thumbnail)]).toEqual([0xff, 0xd8, size]);
+  });
+
+  it('fails for a missing file and writes nothing', async () => {
+    await expect(ImageUtils.createImageThumbnail('/tmp/none.png', '/tmp/none_thumb.png', 0.1, 0.1)).rejects.toThrow('No file at /tmp/none.png');
+    expect(files.paths()).toEqual([]);
+  });
+});
+
+describe('ImageUtils.writeImageToCache', () => {
+  it.each([
+    ['a name and bytes: the bytes unchanged under the name + ".png"', 'clip', new Uint8Array([0xff, 0xd8, 1]), ['/tmp/clip.png']],
+    ['no bytes: nothing', 'clip', undefined, []],
+    ['no name: nothing', undefined, new Uint8Array([1]), []],
+    ['an empty name: nothing', '', new Uint8Array([1]), []],
+  ] as const)('%s', async (_name, name, bytes, written) => {
+    await ImageUtils.writeImageToCache(name, bytes);
+    expect(files.paths()).toEqual(written);
+    for (const path of written) expect(await files.read(path)).toEqual(bytes);
+  });
+
+  it('writes a failure to the console and ends normally', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(ImageUtils.writeImageToCache('../outside', new Uint8Array([1]))).resolves.toBeUndefined();
+    expect(files.paths()).toEqual([]);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});

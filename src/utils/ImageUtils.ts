@@ -1,9 +1,15 @@
+import { ImageStorage } from '../model/defs/ImageStorage';
 import { FileStorage } from '../platform/FileStorage';
-import { withExtension } from '../platform/filePath';
+import { joinPath, withExtension } from '../platform/filePath';
+import type { GallerySaver } from '../platform/GallerySaver';
 import type { ImageCodec, Picture } from '../platform/ImageCodec';
 import type { VideoFrames } from '../platform/VideoFrames';
+import { WebGallerySaver } from '../platform/web/WebGallerySaver';
 import { WebImageCodec } from '../platform/web/WebImageCodec';
 import { WebVideoFrames } from '../platform/web/WebVideoFrames';
+import type { AppStore } from '../redux/AppStore';
+import { resolvePictureAddress } from './pictures/pictureAddress';
+import { PictureServices } from './pictures/PictureServices';
 import { exifOrientation } from './image/exifOrientation';
 import { pictureChannels } from './image/pictureChannels';
 import { centredCorner, serverSize, thumbnailSize } from './image/pictureSizes';
@@ -12,11 +18,14 @@ import { centredCorner, serverSize, thumbnailSize } from './image/pictureSizes';
 export interface ImageServices {
   readonly codec: ImageCodec;
   readonly videoFrames: VideoFrames;
+  /** The browser's download when absent. */
+  readonly gallery?: GallerySaver;
 }
 
 /** Side of the square that server thumbnails are made for. */
 const SERVER_THUMBNAIL_SIDE = 528;
 const VIDEO_THUMBNAIL = { maxHeight: 528, quality: 50 } as const;
+const GALLERY_ALBUM = 'Media';
 
 /** Picture and file operations of the app, over the app's file store. */
 export class ImageUtils {
@@ -91,6 +100,74 @@ export class ImageUtils {
     return videoFrames.frameJpeg(video, Math.trunc(duration * fraction), VIDEO_THUMBNAIL);
   }
 
+  /**
+   * Writes a JPEG thumbnail of the picture at `inputPath` to `thumbPath` (whatever its
+   * extension): `thumbSizeY`, or the picture's height times `scaleY` rounded, high, its width
+   * following the aspect ratio. Rejects when the file cannot be read or is no picture.
+   */
+  static async createImageThumbnail(
+    inputPath: string,
+    thumbPath: string,
+    scaleX: number,
+    scaleY: number,
+    thumbSizeX?: number,
+    thumbSizeY?: number,
+  ): Promise<void> {
+    const files = FileStorage.store;
+    const picture = await ImageUtils.decode(await files.read(inputPath));
+    const x = thumbSizeX ?? roundHalfAwayFromZero(picture.width * scaleX);
+    const y = thumbSizeY ?? roundHalfAwayFromZero(picture.height * scaleY);
+    const thumbnail = ImageUtils.createImageThumbnailFromImage(picture, x, y, false);
+    await files.write(thumbPath, await thumbnail.encode('jpeg'));
+  }
+
+  /**
+   * Offers the picture to the device's gallery album without waiting for it to be stored; the
+   * outcome is only written to the console.
+   */
+  static saveFileToGallery(file: Blob, name: string): void {
+    const gallery = ImageUtils.services.gallery ?? new WebGallerySaver();
+    try {
+      gallery.saveImage(file, name, GALLERY_ALBUM).then(
+        (saved) => {
+          console.info(`Image is saved: ${saved}`);
+        },
+        (error: unknown) => {
+          console.error('Could not save the picture to the gallery', error);
+        },
+      );
+    } catch (error) {
+      console.error('Could not save the picture to the gallery', error);
+    }
+  }
+
+  /**
+   * The downloaded file of the data item, as the picture views keep it for the signed-in user;
+   * none when it is not kept (or cannot be read).
+   */
+  static async getFileFromCache(store: Pick<AppStore, 'getState'>, dataTagId: string): Promise<Blob | undefined> {
+    const { profilesState, networkState } = store.getState();
+    const user = profilesState.currentProfileId;
+    if (user === undefined) return undefined;
+    try {
+      return await PictureServices.current.downloads.get(user, resolvePictureAddress(ImageStorage.Datatag, dataTagId, networkState));
+    } catch (error) {
+      console.error('Could not read the download cache', error);
+      return undefined;
+    }
+  }
+
+  /** Writes the bytes unchanged to `name` + ".png" in the temporary directory; failures go to the console. */
+  static async writeImageToCache(name: string | undefined, bytes: Uint8Array<ArrayBuffer> | undefined): Promise<void> {
+    if (!name || bytes === undefined) return;
+    try {
+      const files = FileStorage.store;
+      await files.write(joinPath(files.temporaryDirectory, `${name}.png`), bytes);
+    } catch (error) {
+      console.error('Could not write a picture to the temporary directory', error);
+    }
+  }
+
   /** Writes the bytes to the file (created or replaced); gives its path. */
   static async generateImageFromUint8List(bytes: Uint8Array<ArrayBuffer>, path: string): Promise<string> {
     await FileStorage.store.write(path, bytes);
@@ -102,4 +179,9 @@ export class ImageUtils {
     if (picture === undefined) throw new Error('The file is no picture this device can decode');
     return picture;
   }
+}
+
+/** Halves go away from zero, as `Math.round` does not for negative values. */
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
 }

@@ -13,13 +13,22 @@ export class PictureDetails {
     }
   }
 
+  /** The picture rasterised at exactly its width and height. */
+  async toImage(): Promise<ImageBitmap> {
+    return await createImageBitmap(this.rasterise());
+  }
+
   /** The PNG bytes of the picture rasterised at exactly its width and height. */
   async toPNG(): Promise<Uint8Array<ArrayBuffer>> {
+    const blob = await this.rasterise().convertToBlob({ type: 'image/png' });
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  private rasterise(): OffscreenCanvas {
     const canvas = new OffscreenCanvas(this.width, this.height);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('This browser gives no 2D canvas');
     this.picture(context);
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return new Uint8Array(await blob.arrayBuffer());
+    return canvas;
   }
 }

@@ -1,30 +1,57 @@
+import type { ReactNode } from 'react';
 import type { AttachmentDefinition } from '../../model/defs/AttachmentDefinition';
+import { MediaUtils } from '../../utils/MediaUtils';
 import { CachedImageLoader } from '../shared/CachedImageLoader';
 import { FileImageLoader } from '../shared/FileImageLoader';
 import type { ImageFit } from '../shared/ImageFit';
 import { attachmentPictureSource } from './attachmentPictureSource';
+import { EncodedBytesImage } from './EncodedBytesImage';
 
 export interface AttachmentImageProps {
   readonly attachment: AttachmentDefinition;
   readonly fit: ImageFit;
   readonly preferThumbnail: boolean;
+  /** With a height too, only the box's aspect ratio; alone, the box's width. */
+  readonly width?: number;
+  readonly height?: number;
+  /** Shown while the picture loads. */
+  readonly placeholder?: ReactNode;
+  /** Runs once the picture is decoded. */
+  readonly onLoad?: () => void;
 }
 
 /** Sizes of pictures that belong to no message (profile pictures) are kept in a group of their own. */
 const UNGROUPED_SIZES = 'pictures';
 
 /**
- * The inline picture of an attachment, from a built-in asset, a local file or the backend.
- * Its measured size goes to the attachment's own size slot, or else is kept per picture.
+ * The inline picture of an attachment, from bytes in memory, a built-in asset, a local file or
+ * the backend. The loaders store its measured size in the attachment's size slot.
  */
-export function AttachmentImage({ attachment, fit, preferThumbnail }: AttachmentImageProps) {
+export function AttachmentImage({ attachment, fit, preferThumbnail, width, height, placeholder, onLoad }: AttachmentImageProps) {
+  const picture = pictureOf(attachment, fit, preferThumbnail, placeholder, onLoad);
+  if (width === undefined && height === undefined) return picture;
+  const box = width !== undefined && height !== undefined ? { width: '100%', aspectRatio: `${width} / ${height}` } : { width, height };
+  return <div style={{ ...box, position: 'relative' }}>{picture}</div>;
+}
+
+function pictureOf(
+  attachment: AttachmentDefinition,
+  fit: ImageFit,
+  preferThumbnail: boolean,
+  placeholder: ReactNode,
+  onLoad: (() => void) | undefined,
+): ReactNode {
   const source = attachmentPictureSource(attachment, preferThumbnail);
   if (source === undefined) return null;
-  const sizeGroup = attachment.sizeGroup ?? attachment.bubbleId ?? UNGROUPED_SIZES;
+  if (source.kind === 'bytes') return <EncodedBytesImage bytes={source.bytes} fit={fit} placeholder={placeholder} onLoad={onLoad} />;
+  const slot = {
+    sizeGroup: attachment.sizeGroup ?? attachment.bubbleId ?? UNGROUPED_SIZES,
+    sizeKey: attachment.sizeKey ?? MediaUtils.getSizeKey(attachment),
+  };
   if (source.kind === 'file') {
-    const sizeKey = attachment.sizeKey ?? source.file.path;
-    return <FileImageLoader source={source.file} fit={fit} sizeGroup={sizeGroup} sizeKey={sizeKey} />;
+    return <FileImageLoader source={source.file} fit={fit} placeholder={placeholder} onLoad={onLoad} {...slot} />;
   }
-  const sizeKey = attachment.sizeKey ?? `${source.storage}:${source.dataTagId}`;
-  return <CachedImageLoader dataTagId={source.dataTagId} storage={source.storage} fit={fit} sizeGroup={sizeGroup} sizeKey={sizeKey} />;
+  return (
+    <CachedImageLoader dataTagId={source.dataTagId} storage={source.storage} fit={fit} placeholder={placeholder} onLoad={onLoad} {...slot} />
+  );
 }

@@ -4,6 +4,7 @@ import { ImageStorage } from '../../model/defs/ImageStorage';
 import { attachmentPictureSource } from './attachmentPictureSource';
 
 const VIDEO = { localPath: 'assets/v.mp4', assetPath: 'assets/v_thumb.jpg' };
+const BYTES = new Uint8Array([0x89, 0x50]);
 
 describe('attachmentPictureSource', () => {
   it.each<[string, AttachmentFields, boolean, ReturnType<typeof attachmentPictureSource>]>([
@@ -14,8 +15,10 @@ describe('attachmentPictureSource', () => {
     ['a data item with a thumbnail, preferred', { storage: ImageStorage.Datatag, datatagId: 'd1', hasThumb: true }, true, { kind: 'datatag', dataTagId: 'd1', storage: ImageStorage.DatatagThumbnail }],
     ['a data item without a thumbnail', { storage: ImageStorage.Datatag, datatagId: 'd1' }, true, { kind: 'datatag', dataTagId: 'd1', storage: ImageStorage.Datatag }],
     ['a data item whose thumbnail is not preferred', { storage: ImageStorage.Datatag, datatagId: 'd1', hasThumb: true }, false, { kind: 'datatag', dataTagId: 'd1', storage: ImageStorage.Datatag }],
-    ['a thumbnail asked for by its storage', { storage: ImageStorage.DatatagThumbnail, datatagId: 'd1' }, false, { kind: 'datatag', dataTagId: 'd1', storage: ImageStorage.DatatagThumbnail }],
-    ['no storage: nothing', { localPath: 'assets/a.jpg' }, true, undefined],
+    ['a thumbnail whose server holds none is fetched whole', { storage: ImageStorage.DatatagThumbnail, datatagId: 'd1' }, true, { kind: 'datatag', dataTagId: 'd1', storage: ImageStorage.Datatag }],
+    ['any other storage with an id: the data item', { storage: ImageStorage.Web, datatagId: 'd1', hasThumb: true }, true, { kind: 'datatag', dataTagId: 'd1', storage: ImageStorage.DatatagThumbnail }],
+    ['no storage: nothing without an id', { localPath: 'assets/a.jpg' }, true, undefined],
+    ['bytes in memory win over any storage', { storage: ImageStorage.Datatag, datatagId: 'd1', audioData: BYTES }, true, { kind: 'bytes', bytes: BYTES }],
     ['a data item without an id: nothing', { storage: ImageStorage.Datatag, localPath: '/tmp/p.jpg' }, true, undefined],
     ['an asset without a path: nothing', { storage: ImageStorage.Asset }, true, undefined],
   ])('%s', (_, fields, preferThumbnail, expected) => {

@@ -81,6 +81,7 @@ describe('IconButtonDefinition equality', () => {
     onPressed: press,
     affiliates: [Screen.FRIENDS_LIST, Screen.SETTINGS_MENU],
     selected: true,
+    label: '12',
   };
 
   it('holds between separately built definitions, with equal hashes', () => {
@@ -102,6 +103,7 @@ describe('IconButtonDefinition equality', () => {
     ['buttonSet', { buttonSet: IconButtonSet.MENU_SOCIAL_PROFILE }],
     ['buttonType', { buttonType: IconButtonType.MESSAGE_BUTTON_MUTE }],
     ['link', { link: Screen.CAROUSEL }],
+    ['label', { label: '13' }],
   ] as const)('fails on %s', (_name, change) => {
     expect(new IconButtonDefinition(FULL).equals(new IconButtonDefinition({ ...FULL, ...change }))).toBe(false);
   });

@@ -25,6 +25,8 @@ export interface IconButtonFields {
   /** Further screens on which the button counts as the current one. */
   readonly affiliates?: readonly Screen[] | undefined;
   readonly selected?: boolean | undefined;
+  /** A text drawn beside the icon. */
+  readonly label?: string | undefined;
 }
 
 /** The fields a menu rule gives each button made from a bar's base. */
@@ -47,6 +49,7 @@ export class IconButtonDefinition implements ValueObject {
   readonly affiliates: readonly Screen[] | undefined;
   /** Writable: the carousel marks its feed button in place on the stored menu buttons. */
   selected: boolean | undefined;
+  readonly label: string | undefined;
 
   constructor(fields: IconButtonFields = {}) {
     this.svg = fields.svg;
@@ -60,6 +63,7 @@ export class IconButtonDefinition implements ValueObject {
     this.onPressed = fields.onPressed;
     this.affiliates = fields.affiliates;
     this.selected = fields.selected;
+    this.label = fields.label;
   }
 
   /** Each field this definition has wins over `other`'s; `animate` and `blockVM` start afresh. */
@@ -114,7 +118,8 @@ export class IconButtonDefinition implements ValueObject {
       other.blockVM === this.blockVM &&
       other.highlightSelected === this.highlightSelected &&
       listsEqual(other.affiliates, this.affiliates) &&
-      other.selected === this.selected
+      other.selected === this.selected &&
+      other.label === this.label
     );
   }
 
@@ -131,6 +136,7 @@ export class IconButtonDefinition implements ValueObject {
       hashOf(this.highlightSelected),
       hashList(this.affiliates),
       hashOf(this.selected),
+      hashOf(this.label),
     );
   }
 }

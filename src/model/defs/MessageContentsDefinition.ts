@@ -84,7 +84,8 @@ export class MessageContentsDefinition implements ValueObject {
   readonly attachments: readonly AttachmentDefinition[];
   /** The video attachments' indexes when the message plays one at random. */
   readonly autoplayIndices: readonly number[];
-  readonly contentType: MessageContentType | undefined;
+  /** Switched in place by the feed when a card's countdown ends, until the next rebuild. */
+  contentType: MessageContentType | undefined;
   readonly appearsOn: DateTime | undefined;
   /** Absent without a step lock. */
   readonly stepsRequired: number | undefined;

@@ -54,7 +54,7 @@ export class MessageDefinition implements ValueObject {
   /** `profiles` is read only for the owner's profile in the header. */
   static fromBubble(
     bubble: Bubble,
-    profiles: ReadonlyMap<string, Profile>,
+    profiles: ReadonlyMap<string, Profile | undefined>,
     options: MessageDefinitionOptions = {},
   ): MessageDefinition {
     const { messageGroup, previous } = options;

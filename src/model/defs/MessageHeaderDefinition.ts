@@ -95,7 +95,7 @@ export class MessageHeaderDefinition implements MessageHeaderFields, ValueObject
   /** A message's header; a sent message lists its recipients, any other its owner. */
   static fromBubble(
     bubble: Bubble,
-    profiles: ReadonlyMap<string, Profile>,
+    profiles: ReadonlyMap<string, Profile | undefined>,
     messageGroup: MessageGroup | undefined,
   ): MessageHeaderDefinition {
     const { ownerUserId, appearsOn } = bubble;
@@ -128,7 +128,7 @@ export class MessageHeaderDefinition implements MessageHeaderFields, ValueObject
     });
   }
 
-  static fromActivity(activity: Activity, profiles: ReadonlyMap<string, Profile>): MessageHeaderDefinition {
+  static fromActivity(activity: Activity, profiles: ReadonlyMap<string, Profile | undefined>): MessageHeaderDefinition {
     return new MessageHeaderDefinition({
       ownerUserId: activity.userId,
       userData: UserDataDefinition.fromProfile(profiles.get(activity.userId)),
