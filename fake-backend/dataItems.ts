@@ -34,23 +34,23 @@ export function findDataItem(state: FakeState, itemId: string): { readonly holde
  * Checks that the viewer may change the holder's items: those of the viewer's own profile and
  * drafts only. A holder the viewer may see is a 403, one hidden from the viewer a 404.
  */
-export function checkEditable(holder: ItemHolder, viewerId: string, nowMs: number): void {
+export function checkEditable(holder: ItemHolder, viewerId: string): void {
   if (holder.kind === 'profile') {
     if (holder.user.id !== viewerId) throw new RequestError(403, ErrorMessage.forbidden);
     return;
   }
   const { message } = holder;
   if (message.kind === 'draft' && message.ownerId === viewerId) return;
-  throw canSee(message, viewerId, nowMs) ? new RequestError(403, ErrorMessage.forbidden) : new RequestError(404, ErrorMessage.notFound);
+  throw canSee(message, viewerId) ? new RequestError(403, ErrorMessage.forbidden) : new RequestError(404, ErrorMessage.notFound);
 }
 
 /** The holder an id in a path names (a user or a message), checked with `checkEditable`; 404 for an unknown id. */
-export function editableHolder(state: FakeState, viewerId: string, id: string, nowMs: number): ItemHolder {
+export function editableHolder(state: FakeState, viewerId: string, id: string): ItemHolder {
   const user = state.users.get(id);
   const message = state.messages.get(id);
   const holder: ItemHolder | undefined = user ? { kind: 'profile', user } : message && { kind: 'message', message };
   if (holder === undefined) throw new RequestError(404, ErrorMessage.notFound);
-  checkEditable(holder, viewerId, nowMs);
+  checkEditable(holder, viewerId);
   return holder;
 }
 

@@ -4,11 +4,13 @@ import type { DataItem, FakeState, MessageRecord } from './state';
 
 // Who sees which message, and the per-message facts every list and record uses.
 
-/** The owner sees everything of theirs; others see published messages meant for them once they have appeared. */
-export function canSee(message: MessageRecord, viewerId: string, nowMs: number): boolean {
+/**
+ * The owner sees everything of theirs; others see published messages meant for them. One that
+ * has not appeared yet is seen too: its readers' cards count down to its appear time.
+ */
+export function canSee(message: MessageRecord, viewerId: string): boolean {
   if (message.ownerId === viewerId) return true;
   if (message.kind === 'draft') return false;
-  if (message.appearsAtMs !== undefined && message.appearsAtMs > nowMs) return false;
   const addressed = message.recipientIds.includes(viewerId);
   return message.kind === 'geobubble' ? message.isPublic || addressed : addressed;
 }
@@ -64,9 +66,9 @@ export function matchesSearch(message: MessageRecord, search: string | undefined
 }
 
 /** A message the viewer may see, or a 404 (also for one that exists but is not theirs to see). */
-export function visibleMessage(state: FakeState, viewerId: string, messageId: string, nowMs: number): MessageRecord {
+export function visibleMessage(state: FakeState, viewerId: string, messageId: string): MessageRecord {
   const message = state.messages.get(messageId);
-  if (message === undefined || !canSee(message, viewerId, nowMs)) throw new RequestError(404, ErrorMessage.notFound);
+  if (message === undefined || !canSee(message, viewerId)) throw new RequestError(404, ErrorMessage.notFound);
   return message;
 }
 
@@ -76,10 +78,9 @@ export function ownMessage<Kind extends MessageRecord['kind']>(
   viewerId: string,
   messageId: string,
   kind: Kind,
-  nowMs: number,
 ): Extract<MessageRecord, { kind: Kind }> {
   const message = state.messages.get(messageId);
-  if (message?.kind !== kind || !canSee(message, viewerId, nowMs)) throw new RequestError(404, ErrorMessage.notFound);
+  if (message?.kind !== kind || !canSee(message, viewerId)) throw new RequestError(404, ErrorMessage.notFound);
   if (message.ownerId !== viewerId) throw new RequestError(403, ErrorMessage.forbidden);
   return message as Extract<MessageRecord, { kind: Kind }>;
 }

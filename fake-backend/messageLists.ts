@@ -33,7 +33,7 @@ export function feedMessages(state: FakeState, viewerId: string, feed: FeedKind,
   return [...state.messages.values()].filter(
     (message) =>
       isPublished(message) &&
-      canSee(message, viewerId, nowMs) &&
+      canSee(message, viewerId) &&
       !isSetAside(state, viewerId, message, nowMs) &&
       belongs[feed](message),
   );
@@ -53,7 +53,7 @@ export function carouselMessages(state: FakeState, viewerId: string, mode: Carou
   return [...state.messages.values()].filter(
     (message) =>
       isPublished(message) &&
-      canSee(message, viewerId, nowMs) &&
+      canSee(message, viewerId) &&
       !hasReported(state, viewerId, message.ownerId) &&
       belongs[mode](message),
   );
@@ -76,7 +76,7 @@ export function placedMessagesNear(
   return [...state.messages.values()].filter(
     (message): message is PlacedMessageRecord =>
       message.kind === 'geobubble' &&
-      canSee(message, viewerId, nowMs) &&
+      canSee(message, viewerId) &&
       !isSetAside(state, viewerId, message, nowMs) &&
       metresBetween(centre, message.position) <= radiusMetres,
   );

@@ -22,26 +22,21 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** "#rrggbb…" as red, green, blue. */
-function rgbOf(colour: string): [number, number, number] {
+function rgbOf(colour: string): Rgb {
   const value = (offset: number) => parseInt(colour.slice(offset, offset + 2), 16);
   return [value(1), value(3), value(5)];
 }
 
-/**
- * A real RGB PNG of diagonal stripes, the colour and white, so that a picture and its
- * thumbnail are told apart by their size and a browser can decode them.
- */
-export function stripedPng(width: number, height: number, colour: string): Buffer {
-  const [red, green, blue] = rgbOf(colour);
-  const stripe = Math.max(2, Math.round(width / 8));
+type Rgb = readonly [red: number, green: number, blue: number];
+const WHITE: Rgb = [255, 255, 255];
+
+/** A real RGB PNG, unfiltered, with each pixel's colour given by `pixelAt`. */
+function rgbPng(width: number, height: number, pixelAt: (x: number, y: number) => Rgb): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (width * 3 + 1);
     // Each row starts with filter type 0 (none), already zero.
-    for (let x = 0; x < width; x += 1) {
-      const coloured = Math.floor((x + y) / stripe) % 2 === 0;
-      rows.set(coloured ? [red, green, blue] : [255, 255, 255], row + 1 + x * 3);
-    }
+    for (let x = 0; x < width; x += 1) rows.set(pixelAt(x, y), row + 1 + x * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -53,4 +48,22 @@ export function stripedPng(width: number, height: number, colour: string): Buffe
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * Diagonal stripes, the colour and white, so that a picture and its thumbnail are told apart
+ * by their size and a browser can decode them.
+ */
+export function stripedPng(width: number, height: number, colour: string): Buffer {
+  const ink = rgbOf(colour);
+  const stripe = Math.max(2, Math.round(width / 8));
+  return rgbPng(width, height, (x, y) => (Math.floor((x + y) / stripe) % 2 === 0 ? ink : WHITE));
+}
+
+/** A hand-drawn look: one wavy stroke in the colour across a white sheet, as a scribble is. */
+export function scribblePng(width: number, height: number, colour: string): Buffer {
+  const ink = rgbOf(colour);
+  const halfStroke = Math.max(1, height / 24);
+  const curveAt = (x: number) => height / 2 + (height / 3) * Math.sin((x / width) * 3 * Math.PI);
+  return rgbPng(width, height, (x, y) => (Math.abs(y - curveAt(x)) <= halfStroke ? ink : WHITE));
 }

@@ -12,13 +12,15 @@ export interface SeedOptions {
   readonly password?: string;
   /** The clock the seeded times count back from, in epoch milliseconds. */
   readonly now?: number;
+  /** How many more messages alice's main feed gets beyond the fixed ones; none by default. */
+  readonly extraFeedMessages?: number;
 }
 
 /** A fresh state with the seed records; every call gets its own, so tests never share state. */
 export async function createSeededState(options: SeedOptions = {}): Promise<FakeState> {
   const origin = options.position ?? DEFAULT_SEED_POSITION;
   const password = options.password ?? DEFAULT_SEED_PASSWORD;
-  const records = seedRecords(origin, options.now ?? Date.now());
+  const records = seedRecords(origin, options.now ?? Date.now(), options.extraFeedMessages);
 
   const users = await Promise.all(
     records.users.map(async (user): Promise<UserRecord> => ({ ...user, passwordHash: await hashPassword(password) })),

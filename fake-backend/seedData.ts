@@ -1,4 +1,5 @@
 import { offsetPosition } from './geo';
+import { attachmentFiles, type SeededAttachment } from './fixtureFiles';
 import { stripedPng } from './pngPicture';
 import type {
   DataItem,
@@ -30,23 +31,23 @@ import type {
 export const SEEDED_MESSAGE = {
   /** alice's, placed and public, with a text and an address; liked by bob and carol. */
   coffee: '5eed0000-0000-4000-8000-000000002001',
-  /** bob's, placed and public; alice has liked and collected it. */
+  /** bob's, placed and public, with a picture; alice has visited, liked and collected it. */
   clock: '5eed0000-0000-4000-8000-000000002002',
   /** carol's, placed and public, 300 steps required (alice has taken 120, and visited it), a visible range. */
   riverBench: '5eed0000-0000-4000-8000-000000002003',
   /** alice's, placed and public. */
   courtyard: '5eed0000-0000-4000-8000-000000002004',
-  /** dave's, placed and public; alice has collected it. */
+  /** dave's, placed and public, with a video clip; alice has visited and collected it. */
   streetMusic: '5eed0000-0000-4000-8000-000000002005',
   /** erin's, placed and public, seen by alice only in discovery. */
   rooftop: '5eed0000-0000-4000-8000-000000002006',
   /** bob's, placed and private, sent to alice. */
   meetAtSix: '5eed0000-0000-4000-8000-000000002007',
-  /** carol's direct message to alice. */
+  /** carol's direct message to alice, with a voice memo. */
   dinner: '5eed0000-0000-4000-8000-000000002008',
   /** alice's direct message to bob. */
   thanks: '5eed0000-0000-4000-8000-000000002009',
-  /** bob's, placed and public, locked with the secret key "open sesame". */
+  /** bob's, placed and public, locked with the secret key "open sesame"; alice has visited it. */
   sayTheWord: '5eed0000-0000-4000-8000-000000002010',
   /** erin's, placed and public, expired (archived). */
   springMarket: '5eed0000-0000-4000-8000-000000002011',
@@ -56,9 +57,22 @@ export const SEEDED_MESSAGE = {
   noteToSelfDraft: '5eed0000-0000-4000-8000-000000002013',
   /** bob's draft. */
   halfAnIdeaDraft: '5eed0000-0000-4000-8000-000000002014',
+  /** carol's direct message to alice, with a scribble and a picture. */
+  wayHome: '5eed0000-0000-4000-8000-000000002015',
+  /** carol's direct message to alice, appearing a few minutes after the seed. */
+  openingSoon: '5eed0000-0000-4000-8000-000000002016',
+  /** bob's, placed and public, appearing a few minutes after the seed; alice has not been there. */
+  openingSoonThere: '5eed0000-0000-4000-8000-000000002017',
+  /** carol's direct message to alice, disappearing half an hour after the seed. */
+  leavingSoon: '5eed0000-0000-4000-8000-000000002018',
+  /** bob's direct message to alice, back-dated: it appears long before it was made. */
+  lastSummer: '5eed0000-0000-4000-8000-000000002019',
+  /** carol's, placed and public, with a collection limit of 5 (bob has collected it); alice has visited it. */
+  fiveToCollect: '5eed0000-0000-4000-8000-000000002020',
 } as const;
 
-const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
 interface UserSeed {
@@ -138,10 +152,14 @@ type MessageSeed = {
   readonly secret?: { readonly key: string; readonly hint: string };
   readonly stepsRequired?: number;
   readonly visibleRange?: number;
-  readonly expiredHoursAgo?: number;
+  /** Hours after the seed's clock it disappears; negative when it has already gone (archived). */
+  readonly expiresInHours?: number;
+  /** Its appear time: minutes after the seed's clock, or days before its own creation (back-dated). */
+  readonly appears?: { readonly inMinutes: number } | { readonly daysBeforeCreation: number };
+  readonly collectionLimit?: number;
   readonly address?: string;
-  /** Adds a picture, with its thumbnail, after the texts. */
-  readonly picture?: boolean;
+  /** Files after the texts, in this order. */
+  readonly attachments?: readonly SeededAttachment[];
 } & (
   | { readonly kind: 'geobubble'; readonly at: Offset; readonly isPublic: boolean }
   | { readonly kind: 'message' }
@@ -150,19 +168,25 @@ type MessageSeed = {
 
 const MESSAGES: readonly MessageSeed[] = [
   { id: SEEDED_MESSAGE.coffee, kind: 'geobubble', ownerId: '1001', subject: 'Best coffee on the street', colour: '#ff6f61ff', ageHours: 2, at: [40, 25], isPublic: true, text: 'Flat white, two doors down.', address: '12 Lombard Street' },
-  { id: SEEDED_MESSAGE.clock, kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true, picture: true },
+  { id: SEEDED_MESSAGE.clock, kind: 'geobubble', ownerId: '1002', subject: 'Look up at the clock', colour: '#2a9d8fff', ageHours: 5, at: [-120, 60], isPublic: true, attachments: ['picture'] },
   { id: SEEDED_MESSAGE.riverBench, kind: 'geobubble', ownerId: '1003', subject: 'Riverside bench', colour: '#e9c46acc', ageHours: 26, at: [200, -150], isPublic: true, stepsRequired: 300, visibleRange: 250 },
   { id: SEEDED_MESSAGE.courtyard, kind: 'geobubble', ownerId: '1001', subject: 'Hidden courtyard', colour: '#264653ff', ageHours: 49, at: [-80, -250], isPublic: true },
-  { id: SEEDED_MESSAGE.streetMusic, kind: 'geobubble', ownerId: '1004', subject: 'Street music on Fridays', colour: '#8ab17d99', ageHours: 72, at: [300, 90], isPublic: true },
+  { id: SEEDED_MESSAGE.streetMusic, kind: 'geobubble', ownerId: '1004', subject: 'Street music on Fridays', colour: '#8ab17d99', ageHours: 72, at: [300, 90], isPublic: true, attachments: ['video'] },
   { id: SEEDED_MESSAGE.rooftop, kind: 'geobubble', ownerId: '1005', subject: 'Rooftop view at dusk', colour: '#f4a261ff', ageHours: 8, at: [-60, 180], isPublic: true },
   { id: SEEDED_MESSAGE.meetAtSix, kind: 'geobubble', ownerId: '1002', subject: 'Meet me here at six', colour: '#2a9d8fff', ageHours: 3, at: [15, -30], isPublic: false, recipients: ['1001'] },
-  { id: SEEDED_MESSAGE.dinner, kind: 'message', ownerId: '1003', subject: 'Dinner on Sunday?', colour: '#e9c46aff', ageHours: 6, recipients: ['1001'], text: 'Bring the good bread.' },
+  { id: SEEDED_MESSAGE.dinner, kind: 'message', ownerId: '1003', subject: 'Dinner on Sunday?', colour: '#e9c46aff', ageHours: 6, recipients: ['1001'], text: 'Bring the good bread.', attachments: ['memo'] },
   { id: SEEDED_MESSAGE.thanks, kind: 'message', ownerId: '1001', subject: 'Thanks for yesterday', colour: '#ff6f61ff', ageHours: 12, recipients: ['1002'] },
   { id: SEEDED_MESSAGE.sayTheWord, kind: 'geobubble', ownerId: '1002', subject: 'Say the word', colour: '#6d597aff', ageHours: 30, at: [90, 120], isPublic: true, secret: { key: 'open sesame', hint: 'What opens the cave?' } },
-  { id: SEEDED_MESSAGE.springMarket, kind: 'geobubble', ownerId: '1005', subject: 'Spring market', colour: '#b5838dff', ageHours: 200, at: [-150, -40], isPublic: true, expiredHoursAgo: 100 },
+  { id: SEEDED_MESSAGE.springMarket, kind: 'geobubble', ownerId: '1005', subject: 'Spring market', colour: '#b5838dff', ageHours: 200, at: [-150, -40], isPublic: true, expiresInHours: -100 },
   { id: SEEDED_MESSAGE.picnicDraft, kind: 'draft', ownerId: '1001', subject: 'Picnic spot', colour: '#ff6f61ff', ageHours: 1, at: [50, 50], recipients: ['1002'] },
   { id: SEEDED_MESSAGE.noteToSelfDraft, kind: 'draft', ownerId: '1001', subject: 'Note to self', colour: '#ffffffff', ageHours: 20 },
   { id: SEEDED_MESSAGE.halfAnIdeaDraft, kind: 'draft', ownerId: '1002', subject: 'Half an idea', colour: '#2a9d8fff', ageHours: 4 },
+  { id: SEEDED_MESSAGE.wayHome, kind: 'message', ownerId: '1003', subject: 'The way home', colour: '#e9c46aff', ageHours: 9, recipients: ['1001'], text: 'Left at the bakery, then straight on.', attachments: ['scribble', 'picture'] },
+  { id: SEEDED_MESSAGE.openingSoon, kind: 'message', ownerId: '1003', subject: 'Open me in a few minutes', colour: '#e9c46aff', ageHours: 0.5, recipients: ['1001'], text: 'Worth the wait.', appears: { inMinutes: 3 } },
+  { id: SEEDED_MESSAGE.openingSoonThere, kind: 'geobubble', ownerId: '1002', subject: 'Soon, by the fountain', colour: '#2a9d8fff', ageHours: 0.7, at: [-30, 70], isPublic: true, text: 'Come and see.', appears: { inMinutes: 5 } },
+  { id: SEEDED_MESSAGE.leavingSoon, kind: 'message', ownerId: '1003', subject: 'Gone in half an hour', colour: '#e9c46aff', ageHours: 1.2, recipients: ['1001'], text: 'Read it while you can.', expiresInHours: 0.5 },
+  { id: SEEDED_MESSAGE.lastSummer, kind: 'message', ownerId: '1002', subject: 'Last summer', colour: '#2a9d8fff', ageHours: 10, recipients: ['1001'], text: 'Found this note from the lake.', appears: { daysBeforeCreation: 180 } },
+  { id: SEEDED_MESSAGE.fiveToCollect, kind: 'geobubble', ownerId: '1003', subject: 'Five to collect', colour: '#e9c46aff', ageHours: 28, at: [-200, 120], isPublic: true, text: 'Only five may keep this one.', collectionLimit: 5 },
 ];
 
 const FRIENDSHIPS: readonly { readonly userIds: readonly [string, string]; readonly ageDays: number }[] = [
@@ -189,8 +213,14 @@ const MARKS: readonly {
   readonly visited?: readonly string[];
   readonly steps?: readonly (readonly [string, number])[];
 }[] = [
-  { userId: '1001', liked: [SEEDED_MESSAGE.clock], collected: [SEEDED_MESSAGE.clock, SEEDED_MESSAGE.streetMusic], visited: [SEEDED_MESSAGE.riverBench], steps: [[SEEDED_MESSAGE.riverBench, 120]] },
-  { userId: '1002', liked: [SEEDED_MESSAGE.coffee] },
+  {
+    userId: '1001',
+    liked: [SEEDED_MESSAGE.clock],
+    collected: [SEEDED_MESSAGE.clock, SEEDED_MESSAGE.streetMusic],
+    visited: [SEEDED_MESSAGE.riverBench, SEEDED_MESSAGE.clock, SEEDED_MESSAGE.streetMusic, SEEDED_MESSAGE.sayTheWord, SEEDED_MESSAGE.fiveToCollect],
+    steps: [[SEEDED_MESSAGE.riverBench, 120]],
+  },
+  { userId: '1002', liked: [SEEDED_MESSAGE.coffee], collected: [SEEDED_MESSAGE.fiveToCollect] },
   { userId: '1003', liked: [SEEDED_MESSAGE.coffee] },
 ];
 
@@ -204,7 +234,9 @@ const EVENTS: readonly {
 }[] = [
   { type: 'friend-acc', actorId: '1003', targetId: '1001', ageHours: 480 },
   { type: 'followed', actorId: '1004', targetId: '1001', ageHours: 240 },
+  { type: 'public-geo', actorId: '1003', ageHours: 28, messageId: SEEDED_MESSAGE.fiveToCollect, location: 'Behind the station' },
   { type: 'public-geo', actorId: '1003', ageHours: 26, messageId: SEEDED_MESSAGE.riverBench, location: 'By the river' },
+  { type: 'private-msg', actorId: '1003', targetId: '1001', ageHours: 9, messageId: SEEDED_MESSAGE.wayHome },
   { type: 'private-msg', actorId: '1003', targetId: '1001', ageHours: 6, messageId: SEEDED_MESSAGE.dinner },
   { type: 'public-geo', actorId: '1002', ageHours: 5, messageId: SEEDED_MESSAGE.clock, location: 'Under the clock' },
   { type: 'friend-req', actorId: '1005', targetId: '1001', ageHours: 4 },
@@ -242,11 +274,11 @@ const textItem = (content: TextContent, text: string | undefined): DataItemWitho
 type PictureSize = readonly [width: number, height: number];
 const PROFILE_PICTURE: PictureSize = [96, 96];
 const PROFILE_THUMBNAIL: PictureSize = [32, 32];
-const MESSAGE_PICTURE: PictureSize = [240, 160];
-const MESSAGE_THUMBNAIL: PictureSize = [60, 40];
 
-/** A picture drawn by the seed in the holder's colour, with its thumbnail, as an upload would keep them. */
-function pictureItem(colour: RgbaHex, [width, height]: PictureSize, [thumbWidth, thumbHeight]: PictureSize): DataItemWithoutIds {
+/** A profile picture drawn by the seed in the holder's colour, with its thumbnail, as an upload would keep them. */
+function profilePictureItem(colour: RgbaHex): DataItemWithoutIds {
+  const [width, height] = PROFILE_PICTURE;
+  const [thumbWidth, thumbHeight] = PROFILE_THUMBNAIL;
   return {
     kind: 'file',
     content: 'Image',
@@ -274,9 +306,13 @@ function userRecord(seed: UserSeed, now: number): UserSeedRecord {
       textItem('Meta/Description', details.description),
       textItem('Text', details.about),
       details.birthday === undefined ? undefined : { kind: 'date', content: 'Meta/Birthday', date: details.birthday },
-      seed.picture === true ? pictureItem(seed.colour, PROFILE_PICTURE, PROFILE_THUMBNAIL) : undefined,
+      seed.picture === true ? profilePictureItem(seed.colour) : undefined,
     ]),
   };
+}
+
+function appearTime(appears: NonNullable<MessageSeed['appears']>, now: number, time: number): number {
+  return 'inMinutes' in appears ? now + appears.inMinutes * MINUTE_MS : time - appears.daysBeforeCreation * DAY_MS;
 }
 
 function messageRecord(seed: MessageSeed, origin: Position, now: number): MessageRecord {
@@ -294,11 +330,13 @@ function messageRecord(seed: MessageSeed, origin: Position, now: number): Messag
       textItem('Meta/SecretHint', seed.secret?.hint),
       textItem('Meta/SecretCode', seed.secret?.key),
       textItem('Meta/LocationTxt', seed.address),
-      seed.picture === true ? pictureItem(seed.colour, MESSAGE_PICTURE, MESSAGE_THUMBNAIL) : undefined,
+      ...(seed.attachments ?? []).map((kind): DataItemWithoutIds => ({ kind: 'file', ...attachmentFiles(kind, seed.colour) })),
     ]),
     recipientIds: seed.recipients ?? [],
     newFriendRecipients: false,
-    ...(seed.expiredHoursAgo === undefined ? {} : { expiresAtMs: now - seed.expiredHoursAgo * HOUR_MS }),
+    ...(seed.expiresInHours === undefined ? {} : { expiresAtMs: now + seed.expiresInHours * HOUR_MS }),
+    ...(seed.appears === undefined ? {} : { appearsAtMs: appearTime(seed.appears, now, time) }),
+    ...(seed.collectionLimit === undefined ? {} : { collectionLimit: seed.collectionLimit }),
     ...(seed.visibleRange === undefined ? {} : { visibleRange: seed.visibleRange }),
     ...(seed.stepsRequired === undefined ? {} : { stepsRequired: seed.stepsRequired }),
     ...(seed.address === undefined ? {} : { address: seed.address }),
@@ -313,9 +351,43 @@ function messageRecord(seed: MessageSeed, origin: Position, now: number): Messag
   }
 }
 
-/** Fresh records (new sets and lists each call) for a state around `origin` at `now`. */
-export function seedRecords(origin: Position, now: number): SeedRecords {
-  const messages = MESSAGES.map((seed) => messageRecord(seed, origin, now));
+/** The id of the n-th extra feed message (from 1): the fixed messages' form, in a group of its own. */
+export const extraFeedMessageId = (n: number): string => `5eed0000-0000-4000-9000-${String(n).padStart(12, '0')}`;
+
+const EXTRA_FEED_SENDERS = [
+  { ownerId: '1002', name: 'bob', colour: '#2a9d8fff' },
+  { ownerId: '1003', name: 'carol', colour: '#e9c46aff' },
+] as const satisfies readonly { ownerId: string; name: string; colour: RgbaHex }[];
+
+/**
+ * More open messages for alice's main feed, to fill pages and long scrolls: direct messages from
+ * her friends, every fifth with a picture, each an hour older than the one before and all older
+ * than the fixed messages, so those stay on top.
+ */
+function extraFeedMessageSeeds(count: number): MessageSeed[] {
+  return Array.from({ length: count }, (_unused, index): MessageSeed => {
+    const n = index + 1;
+    const sender = EXTRA_FEED_SENDERS[index % EXTRA_FEED_SENDERS.length] ?? EXTRA_FEED_SENDERS[0];
+    return {
+      id: extraFeedMessageId(n),
+      kind: 'message',
+      ownerId: sender.ownerId,
+      subject: `Note ${n} from ${sender.name}`,
+      colour: sender.colour,
+      ageHours: 1000 + n,
+      recipients: ['1001'],
+      text: `Message number ${n}, to fill the feed.`,
+      ...(n % 5 === 0 ? { attachments: ['picture'] } : {}),
+    };
+  });
+}
+
+/**
+ * Fresh records (new sets and lists each call) for a state around `origin` at `now`, with
+ * `extraFeedMessages` more messages in alice's main feed.
+ */
+export function seedRecords(origin: Position, now: number, extraFeedMessages = 0): SeedRecords {
+  const messages = [...MESSAGES, ...extraFeedMessageSeeds(extraFeedMessages)].map((seed) => messageRecord(seed, origin, now));
   const positionOf = (messageId: string | undefined): Position | undefined => {
     const message = messages.find((candidate) => candidate.id === messageId);
     return message?.kind === 'geobubble' ? message.position : undefined;

@@ -39,6 +39,9 @@ describe('seeded pictures', () => {
     ["gina's profile picture", '/datatags/1007-1/file', 96, 96],
     ["bob's message picture", `/datatags/${SEEDED_MESSAGE.clock}-2/file`, 240, 160],
     ["bob's message thumbnail", `/datatags/${SEEDED_MESSAGE.clock}-2/file?thumbnail=true`, 60, 40],
+    ["carol's scribble", `/datatags/${SEEDED_MESSAGE.wayHome}-3/file`, 200, 200],
+    ["carol's scribble thumbnail", `/datatags/${SEEDED_MESSAGE.wayHome}-3/file?thumbnail=true`, 50, 50],
+    ["dave's video thumbnail", `/datatags/${SEEDED_MESSAGE.streetMusic}-2/file?thumbnail=true`, 64, 48],
   ] as const)('serves %s as a PNG of its size', async (_name, path, width, height) => {
     expect(await pngSize(path)).toEqual({ type: 'image/png', signature: 'PNG', width, height });
   });

@@ -27,6 +27,7 @@ describe('readSettings', () => {
         FAKE_BACKEND_POSITION: '48.8566, 2.3522',
         FAKE_BACKEND_SEED_PASSWORD: 'pw',
         FAKE_BACKEND_OUTBOX: '1',
+        FAKE_BACKEND_EXTRA_FEED_MESSAGES: '200',
       }),
     ).toEqual({
       port: 0,
@@ -34,7 +35,7 @@ describe('readSettings', () => {
       allowedOrigins: ['http://a.test:1', 'http://b.test'],
       testControl: true,
       record: true,
-      seed: { position: { latitude: 48.8566, longitude: 2.3522 }, password: 'pw' },
+      seed: { position: { latitude: 48.8566, longitude: 2.3522 }, password: 'pw', extraFeedMessages: 200 },
       outbox: consoleOutbox,
     });
   });
@@ -70,6 +71,9 @@ describe('readSettings', () => {
     ['a position with one number', { FAKE_BACKEND_POSITION: '51.5' }],
     ['a position with an empty field', { FAKE_BACKEND_POSITION: '51.5,' }],
     ['a latitude beyond the pole', { FAKE_BACKEND_POSITION: '91,0' }],
+    ['a negative number of extra messages', { FAKE_BACKEND_EXTRA_FEED_MESSAGES: '-1' }],
+    ['a fractional number of extra messages', { FAKE_BACKEND_EXTRA_FEED_MESSAGES: '2.5' }],
+    ['more extra messages than the bound', { FAKE_BACKEND_EXTRA_FEED_MESSAGES: '10001' }],
   ])('refuses %s', (_name, env) => {
     expect(() => readSettings(env)).toThrow();
   });

@@ -10,6 +10,7 @@ const DEFAULT_ORIGINS = 'http://127.0.0.1:5173,http://localhost:5173';
 export function readSettings(env: NodeJS.ProcessEnv): FakeBackendOptions {
   const position = env.FAKE_BACKEND_POSITION;
   const password = env.FAKE_BACKEND_SEED_PASSWORD;
+  const extraFeedMessages = env.FAKE_BACKEND_EXTRA_FEED_MESSAGES;
   return {
     port: readPort(env.FAKE_BACKEND_PORT),
     host: env.FAKE_BACKEND_HOST || DEFAULT_HOST,
@@ -23,6 +24,7 @@ export function readSettings(env: NodeJS.ProcessEnv): FakeBackendOptions {
     seed: {
       ...(position ? { position: readPosition(position) } : {}),
       ...(password ? { password } : {}),
+      ...(extraFeedMessages ? { extraFeedMessages: readExtraFeedMessages(extraFeedMessages) } : {}),
     },
   };
 }
@@ -32,6 +34,17 @@ function readPort(value: string | undefined): number {
   const port = Number(value);
   if (!/^\d+$/.test(value) || port > 65535) throw new Error(`FAKE_BACKEND_PORT must be a port number, got "${value}"`);
   return port;
+}
+
+/** Enough for long scroll runs; more would only slow every start and reset. */
+const MAX_EXTRA_FEED_MESSAGES = 10_000;
+
+function readExtraFeedMessages(value: string): number {
+  const count = Number(value);
+  if (!/^\d+$/.test(value) || count > MAX_EXTRA_FEED_MESSAGES) {
+    throw new Error(`FAKE_BACKEND_EXTRA_FEED_MESSAGES must be a whole number up to ${MAX_EXTRA_FEED_MESSAGES}, got "${value}"`);
+  }
+  return count;
 }
 
 function readSwitch(name: string, value: string | undefined): boolean {

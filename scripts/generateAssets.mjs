@@ -2,7 +2,8 @@
 // the welcome message's pictures, film and sender, the app's icon and the stand-in profile
 // picture (scripts/artwork/ draws them). The page is served from loopback, because
 // the film's encoder exists only on a secure page.
-// Run: npm run assets (drives Debian's chromium, or the one CHROMIUM_PATH names)
+// Run: npm run assets [-- path…] (drives Debian's chromium, or the one CHROMIUM_PATH names);
+// paths under public/assets/ redraw only those files.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -73,7 +74,11 @@ try {
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.waitForFunction(() => window.artwork !== undefined || document.readyState === 'complete');
   if (failures.length > 0) throw new Error(`the artwork page failed: ${failures.join('; ')}`);
-  const paths = await page.evaluate(() => window.artwork.paths());
+  const drawable = await page.evaluate(() => window.artwork.paths());
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((path) => !drawable.includes(path));
+  if (unknown.length > 0) throw new Error(`no drawing for ${unknown.join(', ')}`);
+  const paths = asked.length > 0 ? asked : drawable;
   for (const path of paths) {
     const file = Buffer.from(await page.evaluate((drawn) => window.artwork.render(drawn), path), 'base64');
     mkdirSync(dirname(join(outputDir, path)), { recursive: true });

@@ -18,7 +18,7 @@ afterEach(async () => {
 
 type Json = Readonly<Record<string, unknown>>;
 
-const { clock, coffee, dinner, halfAnIdeaDraft, meetAtSix, picnicDraft, riverBench, sayTheWord, streetMusic, thanks } = SEEDED_MESSAGE;
+const { clock, coffee, dinner, halfAnIdeaDraft, meetAtSix, openingSoonThere, picnicDraft, riverBench, sayTheWord, streetMusic, thanks } = SEEDED_MESSAGE;
 
 async function message(id: string, token = alice): Promise<Json> {
   const reply = await call(backend, 'GET', `/bubbles/${id}`, { token });
@@ -223,12 +223,14 @@ describe('steps and visits', () => {
   });
 
   it('marks the placed messages nearer than "dist" to a visited point as visited', async () => {
-    const clockRecord = await message(clock);
-    expect([clockRecord.visited, (await message(streetMusic)).visited]).toEqual([false, false]);
+    // The two lie about 110 m apart.
+    const visitedBoth = async () => [(await message(meetAtSix)).visited, (await message(openingSoonThere)).visited];
+    const near = await message(meetAtSix);
+    expect(await visitedBoth()).toEqual([false, false]);
 
-    const point = { lat: clockRecord.latitude, long: clockRecord.longitude, dist: 143.0 };
+    const point = { lat: near.latitude, long: near.longitude, dist: 100.0 };
     expect(await send('POST', '/users/1001/visitedpoint', point)).toEqual({ status: 200, json: '' });
-    expect([(await message(clock)).visited, (await message(streetMusic)).visited]).toEqual([true, false]);
+    expect(await visitedBoth()).toEqual([true, false]);
   });
 
   it('refuses a visit without a position', async () => {

@@ -29,7 +29,7 @@ export const bubbleRoutes: ApiRouteModule = (router) => {
     'GET',
     '/bubbles/:id',
     signedIn(({ params }, { state, viewerId, nowMs }) => {
-      const message = visibleMessage(state, viewerId, params.id, nowMs);
+      const message = visibleMessage(state, viewerId, params.id);
       return jsonReply(messageRecord(state, message, { viewerId, nowMs, details: true, recipients: true }));
     }),
   );
@@ -38,8 +38,8 @@ export const bubbleRoutes: ApiRouteModule = (router) => {
     router.add(
       method,
       '/geobubbles/:id/hidden',
-      signedIn(({ params }, { state, viewerId, nowMs }) => {
-        const message = visibleMessage(state, viewerId, params.id, nowMs);
+      signedIn(({ params }, { state, viewerId }) => {
+        const message = visibleMessage(state, viewerId, params.id);
         if (message.kind !== 'geobubble') throw new RequestError(404, ErrorMessage.notFound);
         const { hidden } = marksOf(state, viewerId);
         if (hide) hidden.add(message.id);
@@ -53,8 +53,8 @@ export const bubbleRoutes: ApiRouteModule = (router) => {
     router.add(
       'DELETE',
       path,
-      signedIn(({ params }, { state, viewerId, nowMs }) => {
-        deleteMessage(state, ownMessage(state, viewerId, params.id, kind, nowMs).id);
+      signedIn(({ params }, { state, viewerId }) => {
+        deleteMessage(state, ownMessage(state, viewerId, params.id, kind).id);
         return emptyReply(200);
       }),
     );

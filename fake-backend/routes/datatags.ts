@@ -10,10 +10,10 @@ import { signedIn, type ViewerContext } from '../signedIn';
 import type { DataItem } from '../state';
 
 /** The data item and its holder, when the viewer may change it (an item of the viewer's own profile or draft). */
-function editableItem({ state, viewerId, nowMs }: ViewerContext, itemId: string): { holder: ItemHolder; item: DataItem } {
+function editableItem({ state, viewerId }: ViewerContext, itemId: string): { holder: ItemHolder; item: DataItem } {
   const found = findDataItem(state, itemId);
   if (found === undefined) throw new RequestError(404, ErrorMessage.notFound);
-  checkEditable(found.holder, viewerId, nowMs);
+  checkEditable(found.holder, viewerId);
   return found;
 }
 
@@ -66,13 +66,13 @@ export const datatagRoutes: ApiRouteModule = (router) => {
   router.add(
     'GET',
     '/datatags/:id/file',
-    signedIn(({ params, query }, { state, viewerId, nowMs }) => {
+    signedIn(({ params, query }, { state, viewerId }) => {
       const found = findDataItem(state, params.id);
       const holder = found?.holder;
       const visible =
         holder?.kind === 'profile'
           ? holder.user.id === viewerId || isActive(holder.user)
-          : holder !== undefined && canSee(holder.message, viewerId, nowMs);
+          : holder !== undefined && canSee(holder.message, viewerId);
       const item = visible ? found?.item : undefined;
       const file = item?.kind !== 'file' ? undefined : booleanParam(query, 'thumbnail', false) ? item.thumbnail : item.file;
       if (file === undefined) throw new RequestError(404, ErrorMessage.notFound);

@@ -101,8 +101,8 @@ function publishedPart({ kind: _kind, position: _position, isPublic: _isPublic, 
   return common;
 }
 
-function ownDraft({ state, viewerId, nowMs }: ViewerContext, id: string): DraftRecord {
-  return ownMessage(state, viewerId, id, 'draft', nowMs);
+function ownDraft({ state, viewerId }: ViewerContext, id: string): DraftRecord {
+  return ownMessage(state, viewerId, id, 'draft');
 }
 
 /**
@@ -117,7 +117,7 @@ export const draftRoutes: ApiRouteModule = (router) => {
     signedIn(({ json }, { state, viewerId, nowMs }) => {
       const isPublic = isPublicVisibility(json);
       const copyOf = optionalMember(json, 'copyof', bodyText);
-      const source = copyOf === undefined ? undefined : visibleMessage(state, viewerId, copyOf, nowMs);
+      const source = copyOf === undefined ? undefined : visibleMessage(state, viewerId, copyOf);
       const draft: DraftRecord = {
         kind: 'draft',
         id: randomUUID(),

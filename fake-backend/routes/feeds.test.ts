@@ -19,7 +19,7 @@ afterAll(async () => {
 
 const { latitude, longitude } = DEFAULT_SEED_POSITION;
 const AREA = { long: String(longitude), lat: String(latitude), dist: '110.0' };
-const FEED = { data: 'details,recipients', ...AREA, offset: '0', limit: '10', sortbyuser: 'false', archived: 'true' };
+const FEED = { data: 'details,recipients', ...AREA, offset: '0', limit: '20', sortbyuser: 'false', archived: 'true' };
 const CAROUSEL = { data: 'details,recipients', archived: 'true', limit: '10' };
 const MAP = { nearby: 'true', limit: '100', long: String(longitude), lat: String(latitude), dist: '200.0', data: 'details' };
 
@@ -30,9 +30,14 @@ const {
   coffee,
   courtyard,
   dinner,
+  fiveToCollect,
   halfAnIdeaDraft,
+  lastSummer,
+  leavingSoon,
   meetAtSix,
   noteToSelfDraft,
+  openingSoon,
+  openingSoonThere,
   picnicDraft,
   riverBench,
   rooftop,
@@ -40,6 +45,7 @@ const {
   springMarket,
   streetMusic,
   thanks,
+  wayHome,
 } = SEEDED_MESSAGE;
 
 /** The records of a reply: the list itself, or the list under `member`. */
@@ -59,18 +65,18 @@ async function list(path: string, query: Readonly<Record<string, string>>, membe
 
 describe('the lists of a seeded user', () => {
   it.each([
-    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [coffee, meetAtSix, clock, dinner, thanks, riverBench, sayTheWord, courtyard, streetMusic]],
-    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [coffee, meetAtSix, clock, riverBench, sayTheWord, courtyard, streetMusic]],
+    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [openingSoon, openingSoonThere, leavingSoon, coffee, meetAtSix, clock, dinner, wayHome, lastSummer, thanks, riverBench, fiveToCollect, sayTheWord, courtyard, streetMusic]],
+    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard, streetMusic]],
     ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [rooftop, springMarket]],
     ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, [rooftop]],
-    ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, [meetAtSix, clock, sayTheWord]],
+    ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, [openingSoonThere, meetAtSix, clock, lastSummer, sayTheWord]],
     ['the anchor feed (no message has an image anchor)', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, []],
-    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, [coffee, meetAtSix, clock, riverBench, sayTheWord, courtyard, streetMusic]],
+    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, [openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard]],
     ['the collected carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'collected', data: 'details,headers' }, 'collected', [clock, streetMusic]],
-    ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', [meetAtSix, dinner]],
+    ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', [openingSoon, leavingSoon, meetAtSix, dinner, wayHome, lastSummer]],
     ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', [coffee, thanks, courtyard]],
     ['her drafts only', '/drafts', { data: 'details,recipients', limit: '10' }, undefined, [picnicDraft, noteToSelfDraft]],
-    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, clock, sayTheWord, rooftop]],
+    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, openingSoonThere, clock, sayTheWord, rooftop]],
   ] as const)('%s', async (_name, path, query, member, expectedIds) => {
     const records = await list(path, query, member);
     const inFeed = path.endsWith('/feed');
@@ -89,6 +95,7 @@ describe('the lists of a seeded user', () => {
 
   it('shows another user\'s profile feed without what was sent to someone else', async () => {
     expect(idsOf(await list('/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, tokenFor(backend, '1003')))).toEqual([
+      openingSoonThere,
       clock,
       sayTheWord,
     ]);
@@ -130,9 +137,9 @@ describe('the parts of a record a list asks for', () => {
 describe('paging', () => {
   it('pages a feed by offset, the pages adding up to the whole feed', async () => {
     const whole = idsOf(await list('/users/1001/feed', FEED));
-    const pages = await Promise.all(['0', '4', '8'].map(async (offset) => idsOf(await list('/users/1001/feed', { ...FEED, offset, limit: '4' }))));
+    const pages = await Promise.all(['0', '6', '12'].map(async (offset) => idsOf(await list('/users/1001/feed', { ...FEED, offset, limit: '6' }))));
 
-    expect(pages.map((page) => page.length)).toEqual([4, 4, 1]);
+    expect(pages.map((page) => page.length)).toEqual([6, 6, 3]);
     expect(pages.flat()).toEqual(whole);
   });
 
@@ -146,7 +153,7 @@ describe('paging', () => {
   it('sorts a feed by the owners\' names when asked', async () => {
     const owners = (await list('/users/1001/feed', { ...FEED, sortbyuser: 'true' })).map((record) => record.userid);
 
-    expect(owners).toEqual(['1001', '1001', '1001', '1002', '1002', '1002', '1003', '1003', '1004']);
+    expect(owners).toEqual(['1001', '1001', '1001', ...Array<string>(5).fill('1002'), ...Array<string>(6).fill('1003'), '1004']);
   });
 
   it.each([

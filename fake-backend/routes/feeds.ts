@@ -118,13 +118,13 @@ export const feedRoutes: ApiRouteModule = (router) => {
     'POST',
     '/geobubbles/findids',
     signedIn((request, context) => {
-      const { state, viewerId, nowMs } = context;
+      const { state, viewerId } = context;
       const ids = bodyList(request.json, 'ids').map((entry) => bodyText(entry, 'bubbleid'));
       const view = listView(request.query, context);
       // Unknown ids, and messages the viewer may not see, are left out; the rest keep the order asked for.
       const found = ids
         .map((id) => state.messages.get(id))
-        .filter((message): message is MessageRecord => message?.kind === 'geobubble' && canSee(message, viewerId, nowMs));
+        .filter((message): message is MessageRecord => message?.kind === 'geobubble' && canSee(message, viewerId));
       return jsonReply(found.map((message) => messageRecord(state, message, view)));
     }),
   );

@@ -9,8 +9,8 @@ import { ownPath, type ViewerContext } from '../signedIn';
 import { marksOf, type MessageRecord } from '../state';
 
 /** A published message the viewer may see; drafts take no likes, collections or steps. */
-function publishedMessage({ state, viewerId, nowMs }: ViewerContext, messageId: string): MessageRecord {
-  const message = visibleMessage(state, viewerId, messageId, nowMs);
+function publishedMessage({ state, viewerId }: ViewerContext, messageId: string): MessageRecord {
+  const message = visibleMessage(state, viewerId, messageId);
   if (message.kind === 'draft') throw new RequestError(404, ErrorMessage.notFound);
   return message;
 }
@@ -121,13 +121,13 @@ export const markRoutes: ApiRouteModule = (router) => {
   router.add(
     'POST',
     '/users/:me/visitedpoint',
-    ownPath(({ json }, { state, viewerId, nowMs }) => {
+    ownPath(({ json }, { state, viewerId }) => {
       const point = { latitude: bodyNumber(json, 'lat'), longitude: bodyNumber(json, 'long') };
       const reach = bodyNumber(json, 'dist');
       const { visited } = marksOf(state, viewerId);
       // Every placed message the user may see nearer than "dist" counts as visited, as the client counts it.
       for (const message of state.messages.values()) {
-        if (message.kind === 'geobubble' && canSee(message, viewerId, nowMs) && metresBetween(point, message.position) < reach) {
+        if (message.kind === 'geobubble' && canSee(message, viewerId) && metresBetween(point, message.position) < reach) {
           visited.add(message.id);
         }
       }

@@ -37,6 +37,7 @@ describe('GET /users/:me/notifications', () => {
       { event_type: 'friend-acc', userid: '1003' },
       { event_type: 'followed', userid: '1004' },
       { event_type: 'private-msg', userid: '1003' },
+      { event_type: 'private-msg', userid: '1003' },
       { event_type: 'friend-req', userid: '1005' },
       { event_type: 'private-geo', userid: '1002' },
       { event_type: 'bubble-liked', userid: '1002' },

@@ -35,11 +35,11 @@ const CONTENTS: { readonly [Kind in ItemKind]: Readonly<Record<HolderKind, reado
 /** The holder the path names, and the item kind it asked for, checked against what that holder takes. */
 function holderAndContent<Kind extends ItemKind>(
   { params }: RouteRequest<Params>,
-  { state, viewerId, nowMs }: ViewerContext,
+  { state, viewerId }: ViewerContext,
   body: JsonValue | undefined,
   kind: Kind,
 ): { holder: ItemHolder; content: ContentOf<Kind> } {
-  const holder = editableHolder(state, viewerId, params.id, nowMs);
+  const holder = editableHolder(state, viewerId, params.id);
   return { holder, content: bodyChoice(body, 'content', CONTENTS[kind][holder.kind]) };
 }
 
@@ -156,7 +156,7 @@ export const profileItemRoutes: ApiRouteModule = (router) => {
     '/bubbles/:id/tags/file',
     signedIn((request, context) => {
       // The holder is checked before the body is looked at.
-      editableHolder(context.state, context.viewerId, request.params.id, context.nowMs);
+      editableHolder(context.state, context.viewerId, request.params.id);
       const { data, file, thumbnail } = readUpload(request);
       const { holder, content } = holderAndContent(request, context, data, 'file');
       const caption = optionalMember(data, 'caption', bodyText);

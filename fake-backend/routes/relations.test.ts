@@ -96,6 +96,8 @@ describe('GET /users/:me/activity', () => {
       '1002 private-geo',
       '1002 public-geo',
       '1003 private-msg',
+      '1003 private-msg',
+      '1003 public-geo',
       '1003 public-geo',
       '1003 friend-acc',
     ]);

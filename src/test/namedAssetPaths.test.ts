@@ -8,8 +8,8 @@ describe('the built-in assets', () => {
     const paths = namedAssetPaths();
     expect(paths.filter((path) => !existsSync(join(process.cwd(), 'public', path)))).toEqual([]);
     // No table left out: the camera buttons' ten icons; the welcome message's seven files and its
-    // sender's, the profile icon's two, the map's five and the particles' four.
+    // sender's, the profile icon's two, the feed panels' three, the map's five and the particles' four.
     expect(paths.filter((path) => path.endsWith('.svg'))).toHaveLength(10);
-    expect(paths.filter((path) => !path.endsWith('.svg'))).toHaveLength(19);
+    expect(paths.filter((path) => !path.endsWith('.svg'))).toHaveLength(22);
   });
 });

@@ -28,3 +28,11 @@ export function unpackSamples(bytes: Uint8Array): Samples {
   unpackSamplesInto(bytes, samples);
   return samples;
 }
+
+/** A new list: both in turn. */
+export function concatSamples(first: Samples, second: Samples): Samples {
+  const joined = new Int16Array(first.length + second.length);
+  joined.set(first);
+  joined.set(second, first.length);
+  return joined;
+}

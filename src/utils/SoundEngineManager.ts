@@ -1,6 +1,6 @@
 import { soundEngineChannel as soundChannel } from './initialiseSoundEngine';
 import { listenableStream, type Emit, type ListenableStream } from './ListenableStream';
-import { packSamples, unpackSamples, unpackSamplesInto, type Samples } from './PcmBytes';
+import { concatSamples, packSamples, unpackSamples, unpackSamplesInto, type Samples } from './PcmBytes';
 
 const SAMPLE_RATE = 8000;
 const CHANNELS = 1;
@@ -180,13 +180,6 @@ export class SoundEngineManager {
       console.error(`SoundEngineManager: ${method} failed`, error);
     });
   }
-}
-
-function concatSamples(first: Samples, second: Samples): Samples {
-  const joined = new Int16Array(first.length + second.length);
-  joined.set(first);
-  joined.set(second, first.length);
-  return joined;
 }
 
 function readBytes(answer: unknown, method: string): Uint8Array {

@@ -19,6 +19,8 @@ export interface BuildPlayerArguments {
   readonly autoPlay?: boolean;
   readonly loop?: boolean;
   readonly onInitialised?: () => void;
+  /** Runs as soon as the player exists, before it initialises: a view learns which player is its own. */
+  readonly onCreated?: (player: VideoPlayer) => void;
 }
 
 /** A view of the model's one player; every view shows the same player. */
@@ -78,7 +80,7 @@ export class VideoDataProvider extends ChangeNotifier {
    * Completes once the new player has initialised; fails when it reports an exception first, or
    * when its source cannot be prepared (the previous player then stays).
    */
-  async buildPlayer({ storage, url, autoPlay = false, loop = true, onInitialised }: BuildPlayerArguments): Promise<void> {
+  async buildPlayer({ storage, url, autoPlay = false, loop = true, onInitialised, onCreated }: BuildPlayerArguments): Promise<void> {
     const source = await this.sourceFor(storage, url);
     this.destroyPlayer();
     const player = this.services.players.create(source, { autoPlay, loop });
@@ -115,6 +117,7 @@ export class VideoDataProvider extends ChangeNotifier {
         removeHandler();
         removeUpdater();
       };
+      onCreated?.(player);
     });
   }
 
