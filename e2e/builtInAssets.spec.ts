@@ -1,4 +1,4 @@
-import { collectPageErrors, expect, test } from './support';
+import { collectPageErrors, expect, loginPage, test } from './support';
 import type { StoredWelcome } from './harness/builtInAssets';
 
 /** What the page makes of one built-in file: a picture's size, or a film's size and length. */
@@ -53,6 +53,8 @@ test('every built-in file the asset tables name loads as a picture or a film', a
 
 test('after start the store holds the welcome message and its sender', async ({ page }) => {
   const errors = collectPageErrors(page);
+  // Start-up has made the store once its first screen is up.
+  await expect(loginPage(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.builtInAssetsHarness?.storedWelcome())).toBeDefined();
 
   const welcome: StoredWelcome | undefined = await page.evaluate(() => window.builtInAssetsHarness?.storedWelcome());
