@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LoaderDefinition } from '../../model/defs/LoaderDefinition';
 import type { DecodedPicture } from '../../platform/PictureDecoder';
+import { fetchAssetFile } from '../../utils/pictures/loadAssetBitmap';
 import { PictureServices } from '../../utils/pictures/PictureServices';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { LoadingAnimation } from '../loader/LoadingAnimation';
@@ -77,13 +78,7 @@ function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, 
 
 async function decodeSource(kind: FileImageSource['kind'], path: string): Promise<DecodedPicture> {
   const services = PictureServices.current;
-  const file = kind === 'file' ? await services.files().get(path) : await fetchAsset(path);
+  const file = kind === 'file' ? await services.files().get(path) : await fetchAssetFile(path);
   if (file === undefined) throw new Error('No such file');
   return services.decoder.decode(file);
-}
-
-async function fetchAsset(path: string): Promise<Blob> {
-  const response = await PictureServices.current.fetch(`${import.meta.env.BASE_URL}${path}`, {});
-  if (!response.ok) throw new Error(`${response.status}`);
-  return response.blob();
 }

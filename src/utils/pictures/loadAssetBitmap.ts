@@ -1,13 +1,17 @@
 import { PictureServices } from './PictureServices';
 
 /**
- * The full-size bitmap of a built-in asset ("assets/…"), decoded off the interface thread. A
- * browser has no pixel-ratio variants of an asset: each path is one file.
+ * The file of a built-in asset ("assets/…"). A browser has no pixel-ratio variants of an asset:
+ * each path is one file.
  */
-export async function loadAssetBitmap(path: string): Promise<ImageBitmap> {
-  const services = PictureServices.current;
-  const response = await services.fetch(`${import.meta.env.BASE_URL}${path}`, {});
+export async function fetchAssetFile(path: string): Promise<Blob> {
+  const response = await PictureServices.current.fetch(`${import.meta.env.BASE_URL}${path}`, {});
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  const picture = await services.decoder.decode(await response.blob());
+  return response.blob();
+}
+
+/** The full-size bitmap of a built-in asset, decoded off the interface thread. */
+export async function loadAssetBitmap(path: string): Promise<ImageBitmap> {
+  const picture = await PictureServices.current.decoder.decode(await fetchAssetFile(path));
   return picture.scaledTo(picture.width, picture.height);
 }
