@@ -33,7 +33,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: E2E_APP_ORIGIN,
       reuseExistingServer: false,
     },

@@ -114,6 +114,7 @@ const TABLER_ICON_OF = {
   vibration_on: 'device-mobile-vibration',
   video: 'video',
   'glyphs/hint': 'bulb',
+  'glyphs/row_switch': 'switch-vertical',
   'glyphs/cancel': 'x',
   'glyphs/key': 'key',
   'glyphs/search': 'search',

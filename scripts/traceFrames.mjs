@@ -2,7 +2,7 @@
 // own folder, serves it with the stand-in backend on their own ports, and for each scenario reports
 // the requestAnimationFrame deltas and long tasks of a 5 s window, on the page's main thread and in
 // each of its workers that paints (the log-in background does). Not part of `npm test`.
-// usage: npm run trace   (TRACE_BACKEND_PORT, TRACE_APP_PORT, CHROMIUM_PATH)
+// usage: npm run trace [-- <part of a scenario's name>]   (TRACE_BACKEND_PORT, TRACE_APP_PORT, CHROMIUM_PATH)
 // A new screen to measure is one more row of SCENARIOS.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -30,6 +30,8 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625,
 const SEEDED = { email: 'alice@example.com', password: 'stand-in-password' };
 /** Large pictures served beside the app, so their reads are same-origin web pictures. */
 const PICTURES = { folder: 'trace-pictures', count: 20, side: 1000 };
+/** Messages the stand-in adds to alice's feed; the feed run loads them all before its window. */
+const EXTRA_FEED_MESSAGES = 200;
 
 /** Asks the stand-in backend's test routes; throws on anything but 2xx. */
 async function control(method, path, body) {
@@ -46,15 +48,52 @@ async function showLogin(page, path = '/') {
   await page.getByRole('main', { name: 'Log in' }).waitFor();
 }
 
-/** Signs the seeded user in on the browser-test harness page, over the camera view. */
-async function signInOnHarness(page) {
-  await showLogin(page, '/e2e/harness/index.html');
+/** Signs the seeded user in on the app's own page; it opens on the camera view. */
+async function signIn(page) {
+  await showLogin(page);
+  await submitLogin(page);
+}
+
+async function submitLogin(page) {
   const login = page.getByRole('main', { name: 'Log in' });
   await login.getByRole('button', { name: 'Email', exact: true }).click();
   await login.getByLabel('Email').fill(SEEDED.email);
   await login.getByLabel('Password').fill(SEEDED.password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('main', { name: 'Camera' }).waitFor();
+}
+
+/** The feed's scrolling element: the one that scrolls the cards. */
+function feedScroller() {
+  const scrolling = [...document.querySelectorAll('*')].filter(
+    (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+  );
+  return scrolling.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+}
+
+/** Pages through the whole feed, unthrottled, until its last message has shown; then back to the top. */
+async function loadWholeFeed(page) {
+  const last = page.getByText(`Note ${EXTRA_FEED_MESSAGES} from`, { exact: false });
+  for (let page_ = 0; (await last.count()) === 0; page_ += 1) {
+    if (page_ > EXTRA_FEED_MESSAGES) throw new Error('The feed did not reach its last message');
+    await page.evaluate(`(${feedScroller})().scrollTop = 1e9`);
+    await page.waitForTimeout(300);
+  }
+  await page.evaluate(`(${feedScroller})().scrollTop = 0`);
+}
+
+/** Wheel steps of a steady speed (px per 16 ms frame) at the middle of the screen, for `ms`. */
+async function steadyWheel(cdp, deltaY, ms) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 16) {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 195, y: 450, deltaX: 0, deltaY });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
+/** Signs the seeded user in on the browser-test harness page, over the camera view. */
+async function signInOnHarness(page) {
+  await showLogin(page, '/e2e/harness/index.html');
+  await submitLogin(page);
 }
 
 /**
@@ -136,6 +175,20 @@ const SCENARIOS = [
     },
     during: (page, cdp) =>
       followThenFlick(cdp, { y: 500, follow: [100, 300], flicks: [[300, 80], [80, 300], [300, 80]], coastMs: 1100 }),
+  },
+  {
+    name: `feed of ${EXTRA_FEED_MESSAGES} more cards, down and back`,
+    setup: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('MESSAGE FEED', { exact: true }).waitFor();
+      await loadWholeFeed(page);
+    },
+    // Some 1900 px a second: a brisk read-through, down for half the window and back up.
+    during: async (_page, cdp) => {
+      await steadyWheel(cdp, 32, WINDOW_MS / 2);
+      await steadyWheel(cdp, -32, WINDOW_MS / 2);
+    },
   },
   {
     name: 'particle veil (tavoAurora)',
@@ -325,6 +378,7 @@ async function main() {
       FAKE_BACKEND_PORT: String(BACKEND_PORT),
       FAKE_BACKEND_ORIGINS: APP_ORIGIN,
       FAKE_BACKEND_TEST_CONTROL: '1',
+      FAKE_BACKEND_EXTRA_FEED_MESSAGES: String(EXTRA_FEED_MESSAGES),
     }),
     startServer(
       ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
@@ -339,7 +393,10 @@ async function main() {
       `${WINDOW_MS / 1000} s per scenario, CPU ${CPU_SLOWDOWN}x slower, 390 x 844 at ${PHONE.deviceScaleFactor}x;` +
         ` a frame is over ${FRAME_BUDGET_MS} ms when it takes more than ${FRAME_BUDGET_MS + JITTER_MS} ms`,
     );
-    for (const scenario of SCENARIOS) console.log(await traceScenario(browser, scenario));
+    const only = process.argv[2];
+    for (const scenario of SCENARIOS.filter(({ name }) => only === undefined || name.includes(only))) {
+      console.log(await traceScenario(browser, scenario));
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.stop();

@@ -9,6 +9,7 @@ import './builtInAssets';
 import './cardStrips';
 import './particleTextures';
 import './searchAndReorder';
+import './soundEngine';
 import { Screen } from '../../src/constants/screen';
 import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';
 import { StoreManager } from '../../src/redux/store';

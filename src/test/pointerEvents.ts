@@ -1,8 +1,16 @@
 import { fireEvent } from '@testing-library/react';
 
 /** Fires one pointer event of `type` at `target`, at a global position and a time stamp of its own. */
-export function pointer(target: Element, type: string, x: number, y: number, at: number, pointerId = 1): void {
-  const event = new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId });
+export function pointer(
+  target: Element,
+  type: string,
+  x: number,
+  y: number,
+  at: number,
+  pointerId = 1,
+  pointerType?: 'mouse' | 'touch',
+): void {
+  const event = new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId, pointerType });
   Object.defineProperty(event, 'timeStamp', { value: at });
   fireEvent(target, event);
 }

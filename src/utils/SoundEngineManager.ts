@@ -1,3 +1,4 @@
+import { isByteList } from '../platform/channels/channelBoundary';
 import { soundEngineChannel as soundChannel } from './initialiseSoundEngine';
 import { listenableStream, type Emit, type ListenableStream } from './ListenableStream';
 import { concatSamples, packSamples, unpackSamples, unpackSamplesInto, type Samples } from './PcmBytes';
@@ -183,7 +184,7 @@ export class SoundEngineManager {
 }
 
 function readBytes(answer: unknown, method: string): Uint8Array {
-  if (answer instanceof Uint8Array) return answer;
+  if (isByteList(answer)) return answer;
   throw new TypeError(`Sound engine answered ${method} without a byte list`);
 }
 

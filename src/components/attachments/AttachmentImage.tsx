@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AttachmentDefinition } from '../../model/defs/AttachmentDefinition';
-import { MediaUtils } from '../../utils/MediaUtils';
 import { CachedImageLoader } from '../shared/CachedImageLoader';
 import { FileImageLoader } from '../shared/FileImageLoader';
 import type { ImageFit } from '../shared/ImageFit';
 import { attachmentPictureSource } from './attachmentPictureSource';
+import { attachmentSizeSlot } from './attachmentSizeSlot';
 import { EncodedBytesImage } from './EncodedBytesImage';
 
 export interface AttachmentImageProps {
@@ -19,9 +19,6 @@ export interface AttachmentImageProps {
   /** Runs once the picture is decoded. */
   readonly onLoad?: () => void;
 }
-
-/** Sizes of pictures that belong to no message (profile pictures) are kept in a group of their own. */
-const UNGROUPED_SIZES = 'pictures';
 
 /**
  * The inline picture of an attachment, from bytes in memory, a built-in asset, a local file or
@@ -44,10 +41,7 @@ function pictureOf(
   const source = attachmentPictureSource(attachment, preferThumbnail);
   if (source === undefined) return null;
   if (source.kind === 'bytes') return <EncodedBytesImage bytes={source.bytes} fit={fit} placeholder={placeholder} onLoad={onLoad} />;
-  const slot = {
-    sizeGroup: attachment.sizeGroup ?? attachment.bubbleId ?? UNGROUPED_SIZES,
-    sizeKey: attachment.sizeKey ?? MediaUtils.getSizeKey(attachment),
-  };
+  const slot = attachmentSizeSlot(attachment);
   if (source.kind === 'file') {
     return <FileImageLoader source={source.file} fit={fit} placeholder={placeholder} onLoad={onLoad} {...slot} />;
   }

@@ -59,17 +59,24 @@ export function AttachmentVideoPlayer({
     </div>
   ));
   const dispose = useRef<() => void>(() => {});
+  // Set when an unmount gave the selection up; React may mount this same view again (StrictMode's trial).
+  const gaveUpSelection = useRef(false);
   const reportError = useEffectEvent(() => {
     onError?.();
   });
 
   useEffect(() => {
+    if (gaveUpSelection.current && model.selectedVideoTagId === undefined) model.setSelectedVideoTagId(ownSelection, false);
+    gaveUpSelection.current = false;
     let disposed = false;
     let ownPlayer: VideoPlayer | undefined;
     let view: VideoPlayerView | undefined;
+    const dropOwnPlayer = () => {
+      if (ownPlayer !== undefined && model.player === ownPlayer) model.destroyPlayer();
+    };
     const release = () => {
       disposed = true;
-      if (ownPlayer !== undefined && model.player === ownPlayer) model.destroyPlayer();
+      dropOwnPlayer();
       if (model.selectedVideoTagId === ownSelection) model.resetVideoTagId();
     };
     dispose.current = release;
@@ -80,8 +87,9 @@ export function AttachmentVideoPlayer({
         autoPlay: true,
         onCreated: (player) => {
           ownPlayer = player;
-          // Gone while its source was being prepared: the new player would play unseen.
-          if (disposed) release();
+          // Gone while its source was being prepared: the new player would play unseen. The
+          // selection was settled when it went, and may be another view's by now.
+          if (disposed) dropOwnPlayer();
         },
         onInitialised: () => {
           if (disposed || ownPlayer === undefined) return;
@@ -103,7 +111,11 @@ export function AttachmentVideoPlayer({
           reportError();
         },
       );
-    return release;
+    return () => {
+      const heldSelection = model.selectedVideoTagId === ownSelection;
+      release();
+      gaveUpSelection.current = heldSelection;
+    };
   }, [model, ownSelection, store, storage, url, sizeOwnerId, sizeKey]);
 
   const onTapVideo = () => {

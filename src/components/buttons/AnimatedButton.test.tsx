@@ -108,12 +108,75 @@ describe('AnimatedButton', () => {
     expect(onTapUp).toHaveBeenCalledOnce();
   });
 
-  it('drops a touch that wanders off before it became a long press', () => {
-    const { button, onTapUp } = renderButton();
+  it.each([
+    [
+      'wandering off before a long press',
+      (button: HTMLElement) => {
+        fireEvent.pointerMove(button, at(40, 10));
+        fireEvent.pointerUp(button, at(40, 10));
+      },
+    ],
+    [
+      'a cancel before a long press',
+      (button: HTMLElement) => {
+        fireEvent.pointerCancel(button, at(10, 10));
+      },
+    ],
+    [
+      'a cancel during a long press',
+      (button: HTMLElement) => {
+        pass(600);
+        fireEvent.pointerCancel(button, at(10, 10));
+      },
+    ],
+    [
+      'the browser taking the touch during a long press',
+      (button: HTMLElement) => {
+        pass(600);
+        fireEvent.lostPointerCapture(button, at(10, 10));
+      },
+    ],
+    [
+      'a cancel after a long press slid off',
+      (button: HTMLElement) => {
+        pass(600);
+        fireEvent.pointerMove(button, at(150, 25));
+        fireEvent.pointerCancel(button, at(150, 25));
+      },
+    ],
+    [
+      'a lift outside a long press with no move reported',
+      (button: HTMLElement) => {
+        pass(600);
+        fireEvent.pointerUp(button, at(150, 25));
+      },
+    ],
+  ] as const)('releases a press once when it ends by %s', (_name, end) => {
+    const { button, onTapUp, scale } = renderButton();
     fireEvent.pointerDown(button, at(10, 10));
-    fireEvent.pointerMove(button, at(40, 10));
-    fireEvent.pointerUp(button, at(40, 10));
-    expect(onTapUp).not.toHaveBeenCalled();
+    end(button);
+    expect(onTapUp).toHaveBeenCalledOnce();
+    // The next touch is a press of its own.
+    pass(200);
+    expect(scale()).toBe(1);
+    fireEvent.pointerDown(button, at(10, 10));
+    fireEvent.pointerUp(button, at(10, 10));
+    expect(onTapUp).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['lifted after the animation', (button: HTMLElement) => fireEvent.pointerUp(button, at(10, 10))],
+    ['cancelled after the animation', (button: HTMLElement) => fireEvent.pointerCancel(button, at(10, 10))],
+    ['wandering off', (button: HTMLElement) => fireEvent.pointerMove(button, at(40, 10))],
+  ] as const)('never releases a touch whose press was ignored, %s', (_name, end) => {
+    const { button, onPressed, onTapUp } = renderButton();
+    fireEvent.pointerDown(button, at(10, 10));
+    fireEvent.pointerUp(button, at(10, 10));
+    // Pressed while the release animation runs, then held past its end.
+    fireEvent.pointerDown(button, at(10, 10));
+    pass(200);
+    end(button);
+    expect([onPressed.mock.calls.length, onTapUp.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('presses and releases on keyboard activation', () => {

@@ -8,7 +8,10 @@ export interface AnimatedButtonProps {
   readonly children: ReactNode;
   /** Runs the moment a finger touches the button. */
   readonly onPressed?: () => void;
-  /** Runs when the finger lets the button go. */
+  /**
+   * Runs when the finger lets the button go, however the touch ends: lifted, slid off during a
+   * long press, wandered off before one, or cancelled. Never for a touch whose press was ignored.
+   */
   readonly onTapUp?: () => void;
   /** The button reacts only while this is true. */
   readonly enabled: boolean;
@@ -29,6 +32,8 @@ interface HeldTouch {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
+  /** The press action ran, so the touch owes its release. */
+  readonly pressed: boolean;
   longPress: boolean;
   readonly longPressTimer: ReturnType<typeof setTimeout>;
 }
@@ -61,14 +66,16 @@ export function AnimatedButton({ children, onPressed, onTapUp, enabled, duration
     [],
   );
 
-  const pressDown = () => {
-    if (controller.isAnimating || !enabled) return;
+  /** True when the press action ran. */
+  const pressDown = (): boolean => {
+    if (controller.isAnimating || !enabled) return false;
     controller.set(PRESSED);
     onPressed?.();
     clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
       controller.set(0);
     }, RESET_AFTER_MS);
+    return true;
   };
 
   const release = () => {
@@ -83,6 +90,17 @@ export function AnimatedButton({ children, onPressed, onTapUp, enabled, duration
     touch.current = undefined;
   };
 
+  /**
+   * A touch taken from the button (a scroll, a cancel) still ends its press, or a press-and-hold
+   * caller would go on holding; the child is already back at full size, so nothing animates.
+   */
+  const dropTouch = (dropped: HeldTouch) => {
+    endTouch();
+    const owed = dropped.pressed && tracking.current && enabled;
+    tracking.current = true;
+    if (owed) onTapUp?.();
+  };
+
   return (
     <button
       type="button"
@@ -92,18 +110,18 @@ export function AnimatedButton({ children, onPressed, onTapUp, enabled, duration
       onPointerDown={(event) => {
         if (touch.current !== undefined) return;
         event.currentTarget.setPointerCapture(event.pointerId);
+        tracking.current = true;
         const started: HeldTouch = {
           pointerId: event.pointerId,
           startX: event.clientX,
           startY: event.clientY,
+          pressed: pressDown(),
           longPress: false,
           longPressTimer: setTimeout(() => {
             started.longPress = true;
           }, LONG_PRESS_MS),
         };
         touch.current = started;
-        tracking.current = true;
-        pressDown();
       }}
       onPointerMove={(event) => {
         const current = touch.current;
@@ -115,26 +133,26 @@ export function AnimatedButton({ children, onPressed, onTapUp, enabled, duration
           }
         } else if (Math.hypot(event.clientX - current.startX, event.clientY - current.startY) > TAP_SLOP) {
           // No longer a tap, and too early for a long press: the touch is dropped.
-          endTouch();
+          dropTouch(current);
         }
       }}
       onPointerUp={(event) => {
         const current = touch.current;
         if (current?.pointerId !== event.pointerId || box.current === null) return;
         endTouch();
-        if (current.longPress) {
-          tracking.current = true;
-          if (isPointInside(event, box.current)) release();
-        } else {
-          release();
-        }
+        // A long press lifted outside was released when it slid off, unless no move told of it.
+        const releases = current.pressed && (!current.longPress || tracking.current || isPointInside(event, box.current));
+        tracking.current = true;
+        if (releases) release();
       }}
       onPointerCancel={(event) => {
-        if (touch.current?.pointerId === event.pointerId) endTouch();
+        const current = touch.current;
+        if (current?.pointerId === event.pointerId) dropTouch(current);
       }}
       onLostPointerCapture={(event) => {
         // A touch the browser took away without a lift or a cancel must not block the next one.
-        if (touch.current?.pointerId === event.pointerId) endTouch();
+        const current = touch.current;
+        if (current?.pointerId === event.pointerId) dropTouch(current);
       }}
       onClick={(event) => {
         // Keyboard activation has no pointer: it presses and releases at once.

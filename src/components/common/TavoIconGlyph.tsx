@@ -3,6 +3,8 @@ import { iconRole, useIconMask } from './iconMask';
 /** The glyphs of the application's icon font, by code point, each drawn from our own SVG. */
 export const TavoIcons = {
   hint: 0xe80a,
+  /** Switches a message card between its two rows of buttons. */
+  rowSwitch: 0xe802,
   cancel: 0xe806,
   key: 0xe817,
   search: 0xe825,

@@ -203,6 +203,11 @@ describe('AudioDataProvider playback', () => {
   });
 });
 
+interface Settle {
+  readonly resolve: (response: Response) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 function local(...samples: number[]): AttachmentDefinition {
   return new AttachmentDefinition({
     datatagId: 'm1',
@@ -291,18 +296,38 @@ describe('AudioDataProvider loading', () => {
     expect(model.audioData).toHaveLength(0);
   });
 
-  it('drops a download superseded by the next memo loaded into the model', async () => {
-    const answers: ((response: Response) => void)[] = [];
-    served = () => new Promise((resolve) => answers.push(resolve));
+  it.each([
+    [
+      'arrives late',
+      (first: Settle) => {
+        first.resolve(new Response(ENCODED));
+      },
+    ],
+    [
+      'fails',
+      (first: Settle) => {
+        first.reject(new DOMException('The download was aborted', 'AbortError'));
+      },
+    ],
+  ] as const)('drops a download superseded by the next memo loaded into the model, which %s', async (_name, settleFirst) => {
+    const answers: Settle[] = [];
+    served = () => new Promise((resolve, reject) => answers.push({ resolve, reject }));
     host.reply('decodeData', bytes(4));
     const model = AudioDataProvider.fromAttachment(new AttachmentDefinition({ datatagId: 'm1' }), store);
     await vi.advanceTimersByTimeAsync(0);
     model.decodeAudioAttachment(new AttachmentDefinition({ datatagId: 'm2' }), store);
     await vi.advanceTimersByTimeAsync(0);
     expect(fetched[0]?.init.signal?.aborted).toBe(true);
-    for (const answer of answers) answer(new Response(ENCODED));
+    const [first, second] = answers;
+    if (first === undefined || second === undefined) throw new Error('Expected two downloads');
+    settleFirst(first);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.decoding, model.audioData.length]).toEqual([true, 0]);
+
+    second.resolve(new Response(ENCODED));
     await vi.advanceTimersByTimeAsync(0);
     expect(dispatched.filter((action) => action instanceof SetAudioData)).toStrictEqual([new SetAudioData('m2', [4])]);
+    expect([model.decoding, [...model.audioData]]).toEqual([false, [4]]);
   });
 
   it('stores a decoding that completes after disposal but neither publishes nor notifies', async () => {

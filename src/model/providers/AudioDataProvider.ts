@@ -213,30 +213,35 @@ export class AudioDataProvider extends ChangeNotifier {
     const onBytes = (received: number, expected: number) => {
       store.dispatch(new DownloadBytesProgress(dataTagId, received, expected));
     };
-    downloadVoiceMemo(request, download.signal, onBytes)
-      .then(
-        (file) => (this.isDisposed || this.download !== download ? undefined : this.decodeDownloaded(file, dataTagId, store)),
-        // The views go on showing an empty waveform; nothing retries.
-        () => undefined,
-      )
-      .finally(() => {
-        if (this.download === download) this.download = undefined;
-      });
+    void this.load(downloadVoiceMemo(request, download.signal, onBytes), download, dataTagId, store).finally(() => {
+      if (this.download === download) this.download = undefined;
+    });
   }
 
-  private async decodeDownloaded(file: Blob, dataTagId: string, store: AppStore): Promise<void> {
-    this.encoded = new Uint8Array(await file.arrayBuffer());
+  /**
+   * Reads and decodes the downloaded memo. A failure leaves the memo empty and loading, so the
+   * view's poll does not ask the backend again and again for a memo it will not give.
+   */
+  private async load(file: Promise<Blob>, download: AbortController, dataTagId: string, store: AppStore): Promise<void> {
     let samples: Samples;
     try {
+      const downloaded = await file;
+      if (!this.isLive(download)) return;
+      this.encoded = new Uint8Array(await downloaded.arrayBuffer());
       samples = await SoundEngineManager.decodeAudio(this.encoded);
     } catch {
-      // The memo stays empty and loading, as after a failed download.
       return;
     }
+    if (this.download !== download) return;
     this.samples = samples;
     this.isDecoding = false;
     if (this.isDisposed) return;
     if (samples.length > 0) store.dispatch(new SetAudioData(dataTagId, Array.from(samples)));
     this.notifyListeners();
+  }
+
+  /** A disposed model ignores a downloaded file, as one superseded by a newer memo does. */
+  private isLive(download: AbortController): boolean {
+    return !this.isDisposed && this.download === download;
   }
 }

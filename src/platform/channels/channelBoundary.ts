@@ -10,6 +10,18 @@ export function copyMessage<T>(value: T): T {
   return structuredClone(value);
 }
 
+/** The prototype every typed array of this realm shares; its tag getter works on any realm's. */
+const typedArrayPrototype = Object.getPrototypeOf(Uint8Array.prototype) as object;
+
+/**
+ * True for a `Uint8Array` of any realm: a copy made by another realm's `structuredClone` (jsdom's)
+ * fails `instanceof`. The typed arrays' own tag getter reads the array's internal kind, so neither
+ * another typed array nor an object posing with a `Symbol.toStringTag` passes.
+ */
+export function isByteList(value: unknown): value is Uint8Array {
+  return Reflect.get(typedArrayPrototype, Symbol.toStringTag, value) === 'Uint8Array';
+}
+
 /** What the receiving side sees of an error thrown by the side that handled a call. */
 export function crossError(error: unknown, channel: string, method: string): Error {
   if (error instanceof MissingPluginException) {

@@ -7,7 +7,7 @@ import { WebDeviceLog } from './WebDeviceLog';
 import { WebPermissions } from './WebPermissions';
 import { WebPushEvents } from './WebPushEvents';
 import { WebPushNotifications } from './WebPushNotifications';
-import { WebSoundEngine } from './WebSoundEngine';
+import { registerWebSoundEngine } from './sound/registerWebSoundEngine';
 
 const registered = new WeakSet<ChannelRegistry>();
 
@@ -16,7 +16,7 @@ export function registerWebPlatform(registry: ChannelRegistry = platformChannels
   if (registered.has(registry)) return;
   registered.add(registry);
   new WebArEngine(registry);
-  new WebSoundEngine(registry);
+  registerWebSoundEngine(registry);
   new WebDeviceLog(registry);
   new WebPushNotifications(registry);
   new WebPushEvents(registry);

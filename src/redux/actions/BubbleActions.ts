@@ -83,6 +83,14 @@ export class DeleteBubble extends StoreAction {
   }
 }
 
+/** The viewer reports the message; no middleware sends it anywhere yet. */
+export class ReportBubble extends StoreAction {
+  static override readonly typeName = 'ReportBubble';
+  constructor(readonly bubbleId: string) {
+    super();
+  }
+}
+
 export class UnlockBubbleSecret extends StoreAction {
   static override readonly typeName = 'UnlockBubbleSecret';
   constructor(

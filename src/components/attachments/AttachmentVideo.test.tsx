@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttachmentDefinition, type AttachmentFields } from '../../model/defs/AttachmentDefinition';
+import { AttachmentType } from '../../model/defs/AttachmentType';
+import { ImageStorage } from '../../model/defs/ImageStorage';
+import { VideoDataProvider } from '../../model/providers/VideoDataProvider';
+import { FakeVideoPlayerFactory } from '../../platform/fake/FakeVideoPlayer';
+import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
+import { FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
+import { pictureTestbed, settle } from '../shared/pictureTestbed';
+import { AttachmentVideo } from './AttachmentVideo';
+import { attachmentVideoId } from './attachmentVideoId';
+import { VideoModelContext } from './VideoModelContext';
+
+vi.mock('./AttachmentVideoThumbnail', () => ({ AttachmentVideoThumbnail: () => <span data-testid="thumbnail" /> }));
+
+const network = { baseDomain: '127.0.0.1:8787', baseHttps: false, accessToken: 'token-1' };
+
+function videoModel() {
+  const players = new FakeVideoPlayerFactory();
+  const files = new MemoryFileStore();
+  const model = new VideoDataProvider({ players, files: () => files, loadAsset: () => Promise.resolve(new Uint8Array(4)), network: () => network, now: () => 0 });
+  return { model, players };
+}
+
+let testbed: ReturnType<typeof pictureTestbed>;
+
+beforeAll(measureUnitScreen);
+beforeEach(() => {
+  new FrameQueue().install();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  testbed = pictureTestbed();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const SERVER_VIDEO = { type: AttachmentType.VIDEO, storage: ImageStorage.Datatag, datatagId: '7', bubbleId: 'm1' } as const;
+const PLACEHOLDER = <span data-testid="placeholder" />;
+
+function showCell(model: VideoDataProvider, autoPlay: boolean, wrap: (view: ReactNode) => ReactNode = (view) => view) {
+  return testbed.show(
+    wrap(
+      <VideoModelContext value={model}>
+        <AttachmentVideo
+          attachment={new AttachmentDefinition(SERVER_VIDEO)}
+          autoPlay={autoPlay}
+          placeholder={PLACEHOLDER}
+          slot={{ sizeGroup: 'm1', sizeKey: 'k1' }}
+        />
+      </VideoModelContext>,
+    ),
+  );
+}
+
+async function created(players: FakeVideoPlayerFactory) {
+  await act(async () => {
+    await vi.waitFor(() => {
+      expect(players.created.length).toBeGreaterThan(0);
+    });
+  });
+  return players.latest;
+}
+
+const shown = () => ({
+  thumbnail: screen.queryByTestId('thumbnail') !== null,
+  placeholder: screen.queryByTestId('placeholder') !== null,
+});
+
+describe('attachmentVideoId', () => {
+  it.each([
+    ['a server video by its data-tag id', { storage: ImageStorage.Datatag, datatagId: '7', localPath: '/v.mp4' }, '7'],
+    ['a local file by its path', { storage: ImageStorage.External, datatagId: '7', localPath: '/v.mp4' }, '/v.mp4'],
+    ['a built-in video by its asset key', { storage: ImageStorage.Asset, localPath: 'assets/v.webm' }, 'assets/v.webm'],
+  ] as const)('names %s', (_name, fields: AttachmentFields, id) => {
+    expect(attachmentVideoId(new AttachmentDefinition(fields))).toBe(id);
+  });
+});
+
+describe('AttachmentVideo', () => {
+  it('shows its thumbnail and no player while another video is selected', () => {
+    const { model, players } = videoModel();
+    model.setSelectedVideoTagId('8');
+    showCell(model, false);
+    expect(shown()).toEqual({ thumbnail: true, placeholder: false });
+    expect(players.created).toHaveLength(0);
+  });
+
+  it('plays once its video is selected, and keeps the selection through a StrictMode trial unmount', async () => {
+    const { model, players } = videoModel();
+    showCell(model, false, (view) => <StrictMode>{view}</StrictMode>);
+    act(() => {
+      model.setSelectedVideoTagId('7');
+    });
+    const player = await created(players);
+    await act(async () => {
+      player.initialise(640, 360, 5000);
+      await settle();
+    });
+    expect(model.selectedVideoTagId).toBe('7');
+    expect(model.player).toBe(player);
+    expect(player.host?.isConnected).toBe(true);
+  });
+
+  it('an autoplaying cell selects itself and shows its placeholder, not a thumbnail', async () => {
+    const { model, players } = videoModel();
+    showCell(model, true);
+    expect(model.selectedVideoTagId).toBe('7');
+    await created(players);
+    expect(shown()).toEqual({ thumbnail: false, placeholder: false });
+  });
+
+  it('returns to its thumbnail when its player fails, clearing the selection', async () => {
+    const { model, players } = videoModel();
+    model.setSelectedVideoTagId('7');
+    showCell(model, false);
+    const player = await created(players);
+    await act(async () => {
+      player.fail('no decoder');
+      await settle();
+    });
+    expect(model.selectedVideoTagId).toBeUndefined();
+    expect(player.released).toBe(true);
+    expect(shown().thumbnail).toBe(true);
+  });
+});

@@ -1,0 +1,24 @@
+import { AttachmentDefinition } from '../../../model/defs/AttachmentDefinition';
+import { AttachmentType } from '../../../model/defs/AttachmentType';
+import { AttachmentViewerBehaviour } from '../../../model/defs/AttachmentViewerBehaviour';
+import { MessageContentsDefinition } from '../../../model/defs/MessageContentsDefinition';
+import { MessageContentType } from '../../../model/defs/MessageContentType';
+import { ScreenViewModel } from '../../../redux/vm/ScreenViewModel';
+import type { LatLng } from '../../../utils/LatLng';
+
+/** Opens the full-screen viewer on one place, captioned with `caption`. */
+export function openPlaceViewer(position: LatLng, caption: string): void {
+  const place = new AttachmentDefinition({
+    messageContentType: MessageContentType.MESSAGE_CONTENT_LOCATION,
+    type: AttachmentType.LOCATION,
+    location: position,
+    text: caption,
+    index: 0,
+  });
+  const contents = new MessageContentsDefinition({ attachments: [place] });
+  contents.attachmentIndex = 0;
+  // The viewer reads the message first, then its mode, and opens last.
+  ScreenViewModel.passMessage(contents);
+  ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.VIEW);
+  ScreenViewModel.switchViewerActive(true);
+}

@@ -1,0 +1,34 @@
+// Measuring hooks for @tanstack/react-virtual that never read a box while the page is being changed.
+// Its defaults read sizes and offsets as rows and scrollers mount, which forces a layout each time in
+// the middle of a scroll; a ResizeObserver reports the same boxes once the frame's own layout has run.
+import type { Virtualizer } from '@tanstack/react-virtual';
+
+/** A row's size from its observer entry; until the entry comes, the size it had, or its estimate. */
+export function observedRowSize<TScroller extends Element, TElement extends Element>(
+  element: TElement,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<TScroller, TElement>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(virtualizer.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = virtualizer.indexFromElement(element);
+  return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ?? virtualizer.options.estimateSize(index);
+}
+
+/** The scroller's size from its observer entries; the virtualizer's `initialRect` stands until the first. */
+export function observedScrollerRect<TScroller extends Element, TElement extends Element>(
+  virtualizer: Virtualizer<TScroller, TElement>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const scroller = virtualizer.scrollElement;
+  // Without an observer (a test's document) the initial rect stands.
+  if (scroller === null || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.contentBoxSize[0];
+    if (box !== undefined) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(scroller);
+  return () => {
+    observer.disconnect();
+  };
+}

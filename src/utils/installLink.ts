@@ -1,0 +1,7 @@
+import { AppSettings } from '../AppSettings';
+import { TavoCodeCodec } from './TavoCodeCodec';
+
+/** The install page's address for a message, as its QR code carries it: the share code is the query. */
+export function installLinkOf(bubbleId: string, host: string = AppSettings.fromEnvironment().installLinkHost): string {
+  return `https://${host}/install?${TavoCodeCodec.instance().encode(bubbleId)}`;
+}
