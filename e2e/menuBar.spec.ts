@@ -24,7 +24,8 @@ test.describe('the main menu bar, signed in', () => {
     await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
 
     await page.evaluate(() => window.menuHarness?.showMenu('MENU_MAIN_MESSAGE_FEED'));
-    const menu = page.getByRole('navigation');
+    // The harness bar comes last in the page, after the bars of the screens it opens.
+    const menu = page.getByRole('navigation').last();
     await expect(menu.getByRole('button')).toHaveCount(5);
     const widths = await menu.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
     expect(widths).toEqual([78, 78, 78, 78, 78]);

@@ -148,7 +148,7 @@ describe('making and publishing a draft', () => {
 describe('copies', () => {
   it.each([
     ['her own message, secret aside', coffee, { 'Meta/Subject': 'Best coffee on the street', Text: 'Flat white, two doors down.', 'Meta/LocationTxt': '12 Lombard Street' }],
-    ['another user\'s, without its secret key', sayTheWord, { 'Meta/Subject': 'Say the word', 'Meta/SecretHint': 'What opens the cave?', 'Meta/SecretCode': '' }],
+    ['another user\'s, without its secret key', sayTheWord, { 'Meta/Subject': 'Say the word', 'Meta/SecretHint': 'What opens the cave?', 'Meta/SecretCode': '', Text: 'You found the cave. Well done.' }],
   ])('copies the items of %s under new ids', async (_name, source, texts) => {
     const copy = await newDraft({ visibility: 'public', copyof: source });
 

@@ -1,4 +1,5 @@
 import { unpackSamples } from '../../../utils/PcmBytes';
+import { isByteList } from '../../channels/channelBoundary';
 import { SoundEngineError, soundEngineException } from './soundEngineErrors';
 
 /** Readers of the argument map of one sound engine call; a missing or ill-typed value fails the call. */
@@ -27,7 +28,7 @@ export class SoundEngineArguments {
 
   bytes(key: string, lengthKey: string): Uint8Array {
     const value = this.values[key];
-    if (!(value instanceof Uint8Array)) throw this.bad(key, 'a byte list');
+    if (!isByteList(value)) throw this.bad(key, 'a byte list');
     const length = this.count(lengthKey);
     if (length > value.length) throw this.bad(lengthKey, `at most ${value.length}`);
     return value.subarray(0, length);
