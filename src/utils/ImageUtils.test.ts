@@ -6,6 +6,7 @@ import { MemoryFileStore } from '../platform/fake/MemoryFileStore';
 import { FileStorage } from '../platform/FileStorage';
 import type { Picture } from '../platform/ImageCodec';
 import { ImageUtils } from './ImageUtils';
+import { temporaryPictures } from './temporaryPictures';
 
 let files: MemoryFileStore;
 let videoFrames: FakeVideoFrames;
@@ -147,8 +148,17 @@ describe('ImageUtils.writeImageToCache', () => {
     ['an empty name: nothing', '', new Uint8Array([1]), []],
   ] as const)('%s', async (_name, name, bytes, written) => {
     await ImageUtils.writeImageToCache(name, bytes);
-    expect(files.paths()).toEqual(written);
+    // Beside the picture, the list of kept pictures that log-out drops.
+    expect(files.paths().filter((path) => path !== '/tmp/kept-pictures.json')).toEqual(written);
     for (const path of written) expect(await files.read(path)).toEqual(bytes);
+  });
+
+  it('keeps the pictures written until they are dropped, and no other file', async () => {
+    await files.write('/tmp/upload.jpg', new Uint8Array([7]));
+    await ImageUtils.writeImageToCache('clip', new Uint8Array([1]));
+    await ImageUtils.writeImageToCache('film', new Uint8Array([2]));
+    await temporaryPictures.dropAll();
+    expect(files.paths()).toEqual(['/tmp/upload.jpg']);
   });
 
   it('writes a failure to the console and ends normally', async () => {

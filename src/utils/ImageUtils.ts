@@ -1,6 +1,6 @@
 import { ImageStorage } from '../model/defs/ImageStorage';
 import { FileStorage } from '../platform/FileStorage';
-import { joinPath, withExtension } from '../platform/filePath';
+import { withExtension } from '../platform/filePath';
 import type { GallerySaver } from '../platform/GallerySaver';
 import type { ImageCodec, Picture } from '../platform/ImageCodec';
 import type { VideoFrames } from '../platform/VideoFrames';
@@ -13,6 +13,7 @@ import { PictureServices } from './pictures/PictureServices';
 import { exifOrientation } from './image/exifOrientation';
 import { pictureChannels } from './image/pictureChannels';
 import { centredCorner, serverSize, thumbnailSize } from './image/pictureSizes';
+import { temporaryPictures } from './temporaryPictures';
 
 /** The platform facilities the picture work is asked of. */
 export interface ImageServices {
@@ -161,8 +162,7 @@ export class ImageUtils {
   static async writeImageToCache(name: string | undefined, bytes: Uint8Array<ArrayBuffer> | undefined): Promise<void> {
     if (!name || bytes === undefined) return;
     try {
-      const files = FileStorage.store;
-      await files.write(joinPath(files.temporaryDirectory, `${name}.png`), bytes);
+      await temporaryPictures.keep(`${name}.png`, (path) => FileStorage.store.write(path, bytes));
     } catch (error) {
       console.error('Could not write a picture to the temporary directory', error);
     }

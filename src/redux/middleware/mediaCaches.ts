@@ -5,7 +5,7 @@
  */
 export async function dropMediaCaches(): Promise<void> {
   // One cache failing to go must not keep the others.
-  await Promise.all([dropServerVideos(), dropWaveforms()]);
+  await Promise.all([dropServerVideos(), dropWaveforms(), dropTemporaryPictures()]);
 }
 
 async function dropServerVideos(): Promise<void> {
@@ -16,4 +16,9 @@ async function dropServerVideos(): Promise<void> {
 async function dropWaveforms(): Promise<void> {
   const { dropWaveformFiles } = await import('../../utils/memos/WaveformFiles');
   await dropWaveformFiles();
+}
+
+async function dropTemporaryPictures(): Promise<void> {
+  const { temporaryPictures } = await import('../../utils/temporaryPictures');
+  await temporaryPictures.dropAll();
 }

@@ -1,8 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStorage } from '../../platform/FileStorage';
 import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
-import { dropMediaCaches } from '../../redux/middleware/mediaCaches';
-import { ensureWaveformFile, waveformId, type WaveformId } from './WaveformFiles';
+import { dropWaveformFiles, ensureWaveformFile, waveformId, type WaveformId } from './WaveformFiles';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
 let files: MemoryFileStore;
@@ -53,24 +52,22 @@ describe('ensureWaveformFile', () => {
   });
 });
 
-describe('log-out', () => {
-  // Log-out reaches the video cache on demand; loading that code once here keeps its first load
-  // out of the test's own time.
-  beforeAll(async () => {
-    await import('../video/VideoServices');
-  }, 30_000);
-
+describe('dropWaveformFiles', () => {
   it('drops every waveform picture written and nothing else of the app', async () => {
     await files.write('/application-support/upload.jpg', PNG);
     await ensureWaveformFile(id('m1'), () => Promise.resolve(PNG));
     await ensureWaveformFile(id('m2'), () => Promise.resolve(PNG));
-    await dropMediaCaches();
+    await dropWaveformFiles();
     expect(files.paths()).toEqual(['/application-support/upload.jpg']);
   });
 
-  it('ignores a damaged index', async () => {
-    await files.write('/application-support/waveforms.json', new TextEncoder().encode('{"not": "a list"'));
-    await dropMediaCaches();
-    expect(files.paths()).toEqual([]);
+  it.each([
+    ['a damaged index', '{"not": "a list"'],
+    ['an index naming another file', JSON.stringify(['../upload.jpg', 'upload.jpg'])],
+  ])('ignores %s', async (_name, index) => {
+    await files.write('/application-support/upload.jpg', PNG);
+    await files.write('/application-support/waveforms.json', new TextEncoder().encode(index));
+    await dropWaveformFiles();
+    expect(files.paths()).toEqual(['/application-support/upload.jpg']);
   });
 });
