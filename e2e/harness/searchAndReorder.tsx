@@ -99,6 +99,7 @@ function SearchBars() {
       setPlaceSearches((count) => count + 1);
       return Promise.resolve();
     },
+    updateMapQuery: () => undefined,
   }));
   return (
     <div style={{ height: '100%', background: '#222' }}>

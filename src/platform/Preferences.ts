@@ -13,6 +13,8 @@ export interface Preferences {
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Whether the key holds anything, of whatever shape. */
+  containsKey(key: string): boolean;
 }
 
 let opened: Promise<Preferences> | undefined;

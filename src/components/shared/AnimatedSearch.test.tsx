@@ -115,7 +115,7 @@ describe('AnimatedSearch in the discovery styles', () => {
   it('AR_MAP: opens still showing "Search", offers the place search, then the message search with its own icon, then closes', () => {
     const searchMap = vi.fn(() => Promise.resolve());
     render(
-      <MapModelContext value={{ searchMap }}>
+      <MapModelContext value={{ searchMap, updateMapQuery: vi.fn() }}>
         <AnimatedSearch style={AnimatedSearchStyle.AR_MAP} lowerBound={-80} upperBound={-20} />
       </MapModelContext>,
     );

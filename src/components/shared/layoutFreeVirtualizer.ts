@@ -32,3 +32,37 @@ export function observedScrollerRect<TScroller extends Element, TElement extends
     observer.disconnect();
   };
 }
+
+/**
+ * Holds a scroller back from its virtualizer until the page has laid it out. A virtualizer reads
+ * and writes its scroller's offset as it takes the element, which would force a layout in the
+ * middle of the commit that mounted it (and of whatever else that commit changed); in the
+ * observer's first report that layout is already done. Without an observer (a test's document)
+ * the element is handed on at once.
+ */
+export class ScrollerAfterLayout<TScroller extends Element> {
+  private element: TScroller | null = null;
+
+  /** For the virtualizer's `getScrollElement`. */
+  readonly getScrollElement = (): TScroller | null => this.element;
+
+  /** A ref callback for the scroller of `virtualizer`; make it once per virtualizer. */
+  refFor<TItem extends Element>(virtualizer: Pick<Virtualizer<TScroller, TItem>, '_willUpdate'>) {
+    return (node: TScroller | null): (() => void) | undefined => {
+      if (node === null || typeof ResizeObserver === 'undefined') {
+        this.element = node;
+        return undefined;
+      }
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        this.element = node;
+        virtualizer._willUpdate();
+      });
+      observer.observe(node);
+      return () => {
+        observer.disconnect();
+        this.element = null;
+      };
+    };
+  }
+}

@@ -141,7 +141,7 @@ export class MessageHeaderDefinition implements MessageHeaderFields, ValueObject
   }
 
   /** "%COUNT% Messages" with the member count, one member included. */
-  static fromCluster(cluster: Cluster): MessageHeaderDefinition {
+  static fromCluster(cluster: Pick<Cluster, 'childrenIds'>): MessageHeaderDefinition {
     const username = '%COUNT% Messages'.replace('%COUNT%', String(cluster.childrenIds.length));
     return new MessageHeaderDefinition({ userData: new UserDataDefinition({ username }) });
   }

@@ -2,4 +2,6 @@
 export interface MapDataProvider {
   /** Opens the place search and, once a place is picked, moves the map there; settles when the search closes. */
   searchMap(): Promise<void>;
+  /** Refreshes the map query unless one ran less than 5 s or 5 m ago. */
+  updateMapQuery(): void;
 }

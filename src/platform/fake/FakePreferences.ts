@@ -50,6 +50,10 @@ export class FakePreferences implements Preferences {
     return Promise.resolve();
   }
 
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
   private store(key: string, value: StoredValue): void {
     this.values.set(key, value);
     this.changes.push([key, value]);

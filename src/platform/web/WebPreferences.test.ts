@@ -53,6 +53,17 @@ describe('WebPreferences', () => {
     expect(new WebPreferences(localStorage).getString('brightness')).toBeUndefined();
   });
 
+  it.each([
+    ['not JSON', 'Brightness.light'],
+    ['JSON null', 'null'],
+    ['a JSON boolean', 'false'],
+  ])('containsKey sees an entry that is %s', (_name, stored) => {
+    localStorage.setItem('app.brightness', stored);
+
+    expect(new WebPreferences(localStorage).containsKey('brightness')).toBe(true);
+    expect(new WebPreferences(localStorage).containsKey('theme')).toBe(false);
+  });
+
   it('stores a whole number as a JSON number and reads it back, apart from the text reads', async () => {
     const preferences = new WebPreferences(localStorage);
     await preferences.setInt('pluginCount', 1200);

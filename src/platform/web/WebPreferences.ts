@@ -52,6 +52,10 @@ export class WebPreferences implements Preferences {
     });
   }
 
+  containsKey(key: string): boolean {
+    return this.storage.getItem(this.prefix + key) !== null;
+  }
+
   private read(key: string): unknown {
     const stored = this.storage.getItem(this.prefix + key);
     if (stored === null) return undefined;

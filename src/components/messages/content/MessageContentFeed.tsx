@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import type { AttachmentDefinition } from '../../../model/defs/AttachmentDefinition';
 import { AttachmentType } from '../../../model/defs/AttachmentType';
 import { LoaderDefinition } from '../../../model/defs/LoaderDefinition';
@@ -26,7 +26,7 @@ import { openAttachmentViewer } from './openAttachmentViewer';
 import { ENDLESS, stripItemCount } from './stripItemCount';
 import { StripViewCache } from './StripViewCache';
 import { TapSorter } from './TapSorter';
-import { observedRowSize, observedScrollerRect } from '../../shared/layoutFreeVirtualizer';
+import { observedRowSize, observedScrollerRect, ScrollerAfterLayout } from '../../shared/layoutFreeVirtualizer';
 
 export interface MessageContentFeedProps {
   readonly contents: MessageContentsDefinition;
@@ -82,7 +82,7 @@ function AttachmentStrip({ contents, feedHeight, screenWidth }: AttachmentStripP
     [bubbleId],
   );
   const sizes = useViewModel(selectSizes, groupsEqual);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const [scroller] = useState(() => new ScrollerAfterLayout<HTMLDivElement>());
   const [views] = useState(() => new StripViewCache());
   const taps = useOwned(() => new TapSorter());
   const restOffset = useRef(0);
@@ -101,7 +101,7 @@ function AttachmentStrip({ contents, feedHeight, screenWidth }: AttachmentStripP
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: itemCount,
-    getScrollElement: () => scrollElement,
+    getScrollElement: scroller.getScrollElement,
     estimateSize,
     // A strip opens at its start, as wide as the screen: nothing needs reading as it mounts.
     initialRect: { width: screenWidth, height: feedHeight + px(30) },
@@ -111,6 +111,7 @@ function AttachmentStrip({ contents, feedHeight, screenWidth }: AttachmentStripP
     directDomUpdates: true,
     measureElement: observedRowSize,
   });
+  const scrollerRef = useMemo(() => scroller.refFor(virtualizer), [scroller, virtualizer]);
 
   const viewOf = (index: number, attachment: AttachmentDefinition): ReactElement =>
     views.viewAt(index, attachment, (key) => (
@@ -144,17 +145,17 @@ function AttachmentStrip({ contents, feedHeight, screenWidth }: AttachmentStripP
   };
 
   // A video playing in place stops once the strip has moved half a screen from where it rested.
-  const onScroll = () => {
-    if (scrollElement === null || videoModel?.selectedVideoTagId === undefined) return;
-    if (Math.abs(scrollElement.scrollLeft - restOffset.current) > screenWidth / 2) videoModel.setSelectedVideoTagId(undefined);
+  const onScroll = ({ currentTarget }: UIEvent<HTMLDivElement>) => {
+    if (videoModel?.selectedVideoTagId === undefined) return;
+    if (Math.abs(currentTarget.scrollLeft - restOffset.current) > screenWidth / 2) videoModel.setSelectedVideoTagId(undefined);
   };
-  const onScrollEnd = () => {
-    if (scrollElement !== null) restOffset.current = scrollElement.scrollLeft;
+  const onScrollEnd = ({ currentTarget }: UIEvent<HTMLDivElement>) => {
+    restOffset.current = currentTarget.scrollLeft;
   };
 
   return (
     <div
-      ref={setScrollElement}
+      ref={scrollerRef}
       onScroll={onScroll}
       onScrollEnd={onScrollEnd}
       style={{

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useDeferredValue, type Key, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, type Key, type ReactNode } from 'react';
 import { LoaderFeeds } from '../../loader/LoaderFeeds';
 import { px } from '../../shared/scaled';
 import { feedRowCount, isLoaderRow } from './feedRows';
@@ -35,12 +35,19 @@ export function FeedRows({
   estimatedRowHeight,
 }: FeedRowsProps) {
   const loaderAt = (index: number) => isLoaderRow(index, entryCount, querying);
+  // The list draws again on every scroll step; new sizing functions each time would make the
+  // virtualizer lay out all its rows afresh, so they change only with what they read.
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const itemKey = useCallback(
+    (index: number) => (isLoaderRow(index, entryCount, querying) ? LOADER_KEY : rowKey(index)),
+    [entryCount, querying, rowKey],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows are drawn from this render's items, never memoised
   const virtualizer = useVirtualizer({
     count: feedRowCount(entryCount, querying),
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => (loaderAt(index) ? LOADER_KEY : rowKey(index)),
+    estimateSize,
+    getItemKey: itemKey,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     overscan: OVERSCAN,
