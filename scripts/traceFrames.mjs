@@ -273,6 +273,7 @@ function frameFigures({ deltas }) {
     `over ${FRAME_BUDGET_MS} ms ${share.toFixed(1).padStart(5)} %`,
     `p50 ${percentile(sorted, 0.5).toFixed(1)} ms`,
     `p95 ${percentile(sorted, 0.95).toFixed(1)} ms`,
+    `longest ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`,
   ].join('  ');
 }
 
