@@ -13,7 +13,6 @@ import { SetThemeLabel } from '../redux/actions/ScreenActions';
 import type { AppStore } from '../redux/AppStore';
 import { TokenStorage } from '../redux/middleware/TokenStorage';
 import { StoreManager } from '../redux/store';
-import { CameraManager } from './CameraManager';
 import { DeviceLogger } from './DeviceLogger';
 import { initialiseSoundEngine } from './initialiseSoundEngine';
 import { NetworkManager } from './NetworkManager';
@@ -87,7 +86,12 @@ export class AppMainUtils {
   private static startMain(store: AppStore): void {
     SMSUtils.init();
     PushNotifications.init();
-    CameraManager.initialise();
+    // Loaded beside the start rather than in it: only the camera route, opened long after, uses the bridge.
+    import('./CameraManager')
+      .then(({ CameraManager }) => {
+        CameraManager.initialise();
+      })
+      .catch(logStartupFailure('CameraManager.initialise'));
     AppMainUtils.checkSavedTheme(store).catch(logStartupFailure('checkSavedTheme'));
     AppMainUtils.startupChain(store).catch(logStartupFailure('start-up chain'));
     initialiseSoundEngine().catch(logStartupFailure('initialiseSoundEngine'));

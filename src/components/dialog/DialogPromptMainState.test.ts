@@ -94,6 +94,17 @@ describe('a close attempt', () => {
     panel.dimmer();
     expect(panel.isOpen()).toBe(true);
   });
+
+  it("runs the caller's on-close action once the prompt has closed (GPS off)", () => {
+    const store = installTestStore();
+    const openedWhileShown: boolean[] = [];
+    const onClose = () => openedWhileShown.push(store.getState().screenState.dialogOpen);
+    DialogPromptLauncher.openDialogType(store, DialogPromptType.AR_Location_Off, { message: 'GPS off', onClose });
+    const panel = mountPanel(store);
+    expect(openedWhileShown).toEqual([]);
+    panel.cancel();
+    expect(openedWhileShown).toEqual([false]);
+  });
 });
 
 describe('a timed hide', () => {

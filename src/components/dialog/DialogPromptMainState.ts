@@ -82,7 +82,7 @@ export class DialogPromptMainState {
     // A definition without a close mode would otherwise leave a prompt nobody can close.
     switch (definition?.closeType ?? DialogPromptClose.Close) {
       case DialogPromptClose.Close:
-        this.close();
+        this.close(definition);
         break;
       case DialogPromptClose.Ignore:
         break;
@@ -90,11 +90,11 @@ export class DialogPromptMainState {
         // One pending hide at most: the panel's going cancels it, so none outlives the panel.
         this.hideTimer ??= setTimeout(() => {
           this.hideTimer = undefined;
-          this.close();
+          this.close(definition);
         }, TIMED_HIDE_MS);
         break;
       case DialogPromptClose.IgnoreOnTick:
-        if (button !== DialogPromptButtons.Tick && !this.current.submitted) this.close();
+        if (button !== DialogPromptButtons.Tick && !this.current.submitted) this.close(definition);
         break;
     }
   }
@@ -117,8 +117,9 @@ export class DialogPromptMainState {
     this.ownResult = after === this.shown ? undefined : after;
   }
 
-  private close(): void {
+  private close(definition: DialogPromptDefinition | undefined): void {
     this.store.dispatch(new SwitchDialogActive(false));
+    definition?.onClose?.();
   }
 
   private update(next: DialogPromptFlags): void {

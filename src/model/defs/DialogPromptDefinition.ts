@@ -15,6 +15,8 @@ export interface DialogPromptFields {
   readonly onFirstTick?: DialogPromptAction;
   /** Runs after confirming instead of closing; usually shows a result prompt. */
   readonly onAfterSubmit?: DialogPromptAction;
+  /** Runs once the prompt has closed. */
+  readonly onClose?: DialogPromptAction;
   readonly message?: string;
   readonly closeType?: DialogPromptClose;
   /** Milliseconds. */
@@ -27,6 +29,7 @@ export class DialogPromptDefinition implements DialogPromptFields, ValueObject {
   readonly onSubmit: DialogPromptAction | undefined;
   readonly onFirstTick: DialogPromptAction | undefined;
   readonly onAfterSubmit: DialogPromptAction | undefined;
+  readonly onClose: DialogPromptAction | undefined;
   readonly message: string | undefined;
   readonly closeType: DialogPromptClose | undefined;
   readonly hideDelay: number | undefined;
@@ -36,6 +39,7 @@ export class DialogPromptDefinition implements DialogPromptFields, ValueObject {
     this.onSubmit = fields.onSubmit;
     this.onFirstTick = fields.onFirstTick;
     this.onAfterSubmit = fields.onAfterSubmit;
+    this.onClose = fields.onClose;
     this.message = fields.message;
     this.closeType = fields.closeType;
     this.hideDelay = fields.hideDelay;

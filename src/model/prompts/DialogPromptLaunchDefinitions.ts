@@ -115,7 +115,11 @@ const CATALOGUE: Readonly<Record<DialogPromptType, CatalogueRow>> = {
     dialogType: OK_ONLY,
     closeType: DialogPromptClose.TimedHide,
   }),
-  [DialogPromptType.AR_Location_Off]: ({ options }) => ({ message: options.message, dialogType: OK_ONLY }),
+  [DialogPromptType.AR_Location_Off]: ({ options }) => ({
+    message: options.message,
+    dialogType: OK_ONLY,
+    onClose: options.onClose,
+  }),
   // No button set: the prompt shows tick and cancel. The caller's action waits for the second tick.
   [DialogPromptType.Settings_DeleteAccount]: ({ runCallerSubmit, showResult }) => ({
     message: 'Are you sure you want to delete your account?',

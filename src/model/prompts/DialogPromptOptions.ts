@@ -18,4 +18,6 @@ export interface DialogPromptOptions {
   readonly message?: string;
   /** What confirming runs, for a prompt that runs the caller's action. */
   readonly onSubmit?: DialogPromptAction;
+  /** What closing runs, for a prompt that takes the caller's. */
+  readonly onClose?: DialogPromptAction;
 }

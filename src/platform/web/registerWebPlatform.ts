@@ -1,12 +1,12 @@
 import type { ChannelRegistry } from '../channels/ChannelRegistry';
 import { platformChannels } from '../channels/platformChannels';
 import { registerWebParticleRenderer } from './particles/registerWebParticleRenderer';
-import { WebArEngine } from './WebArEngine';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLog } from './WebDeviceLog';
 import { WebPermissions } from './WebPermissions';
 import { WebPushEvents } from './WebPushEvents';
 import { WebPushNotifications } from './WebPushNotifications';
+import { registerWebArEngine } from './registerWebArEngine';
 import { registerWebSoundEngine } from './sound/registerWebSoundEngine';
 
 const registered = new WeakSet<ChannelRegistry>();
@@ -15,7 +15,7 @@ const registered = new WeakSet<ChannelRegistry>();
 export function registerWebPlatform(registry: ChannelRegistry = platformChannels): void {
   if (registered.has(registry)) return;
   registered.add(registry);
-  new WebArEngine(registry);
+  registerWebArEngine(registry);
   registerWebSoundEngine(registry);
   new WebDeviceLog(registry);
   new WebPushNotifications(registry);

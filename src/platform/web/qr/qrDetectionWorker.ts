@@ -1,0 +1,27 @@
+// Finds QR codes in downscaled camera frames off the interface thread.
+import jsQR from 'jsqr';
+import type { QrDecodeAnswer } from './QrDecoder';
+
+let canvas: OffscreenCanvas | undefined;
+let context: OffscreenCanvasRenderingContext2D | null = null;
+
+/** One canvas for every frame; it is made anew only when the frame size changes. */
+function canvasFor(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  if (!canvas || !context || canvas.width !== width || canvas.height !== height) {
+    canvas = new OffscreenCanvas(width, height);
+    context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('No 2D canvas in the QR worker');
+  }
+  return context;
+}
+
+addEventListener('message', (event: MessageEvent<ImageBitmap>) => {
+  const frame = event.data;
+  const { width, height } = frame;
+  const drawing = canvasFor(width, height);
+  drawing.drawImage(frame, 0, 0);
+  frame.close();
+  const code = jsQR(drawing.getImageData(0, 0, width, height).data, width, height, { inversionAttempts: 'dontInvert' });
+  const answer: QrDecodeAnswer = { text: code ? code.data : null };
+  postMessage(answer);
+});
