@@ -239,7 +239,7 @@ describe('CameraManager event channels', () => {
 
   it.each([
     ['anchor', (): Observable<unknown> => CameraManager.arEvents, () => engine.anchorEvents, () => { engine.addAnchor('m1'); }, 'ARCameraError:arEvent error: '],
-    ['QR', (): Observable<unknown> => CameraManager.qrCodes, () => engine.qrEvents, () => { engine.scanQr('https://tavo.example/install?abc'); }, 'QRDetection error: '],
+    ['QR', (): Observable<unknown> => CameraManager.qrCodes, () => engine.qrEvents, () => { engine.scanQr('https://127.0.0.1:4183/install?abc'); }, 'QRDetection error: '],
   ] as const)('shares one native %s stream between listeners, and an error ends it for all with one console line', (_name, stream, host, emit, prefix) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const first: unknown[] = [];

@@ -8,7 +8,7 @@ import { AppState } from '../state/AppState';
 import { testConfig } from '../../test/installTestStore';
 import { MediaMiddleware } from './MediaMiddleware';
 
-const VIDEO = 'https://backend.test/datatags/video-1';
+const VIDEO = 'http://127.0.0.1:8787/datatags/video-1';
 let fetched: string[];
 
 beforeEach(() => {
