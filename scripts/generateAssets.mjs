@@ -47,7 +47,7 @@ function fileOf(path) {
 }
 
 const server = createServer((request, response) => {
-  const found = request.method === 'GET' ? fileOf(new URL(request.url ?? '/', 'http://loopback').pathname) : undefined;
+  const found = request.method === 'GET' ? fileOf(new URL(request.url ?? '/', 'http://127.0.0.1').pathname) : undefined;
   if (found === undefined) {
     response.writeHead(404).end();
     return;

@@ -1,50 +1,28 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AttachmentDefinition, type AttachmentFields } from '../../model/defs/AttachmentDefinition';
 import { AttachmentType } from '../../model/defs/AttachmentType';
 import { ImageStorage } from '../../model/defs/ImageStorage';
-import { VideoDataProvider } from '../../model/providers/VideoDataProvider';
-import { FakeVideoPlayerFactory } from '../../platform/fake/FakeVideoPlayer';
-import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
-import { FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
-import { pictureTestbed, settle } from '../shared/pictureTestbed';
+import type { VideoDataProvider } from '../../model/providers/VideoDataProvider';
+import type { FakeVideoPlayerFactory } from '../../platform/fake/FakeVideoPlayer';
+import { settle } from '../shared/pictureTestbed';
 import { AttachmentVideo } from './AttachmentVideo';
 import { attachmentVideoId } from './attachmentVideoId';
+import { fakeVideoModel, videoViewTestHooks } from './videoTestbed';
 import { VideoModelContext } from './VideoModelContext';
 
 vi.mock('./AttachmentVideoThumbnail', () => ({ AttachmentVideoThumbnail: () => <span data-testid="thumbnail" /> }));
 
-const network = { baseDomain: '127.0.0.1:8787', baseHttps: false, accessToken: 'token-1' };
-
-function videoModel() {
-  const players = new FakeVideoPlayerFactory();
-  const files = new MemoryFileStore();
-  const model = new VideoDataProvider({ players, files: () => files, loadAsset: () => Promise.resolve(new Uint8Array(4)), network: () => network, now: () => 0 });
-  return { model, players };
-}
-
-let testbed: ReturnType<typeof pictureTestbed>;
-
-beforeAll(measureUnitScreen);
-beforeEach(() => {
-  new FrameQueue().install();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  testbed = pictureTestbed();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const testbed = videoViewTestHooks();
+const videoModel = fakeVideoModel;
 
 const SERVER_VIDEO = { type: AttachmentType.VIDEO, storage: ImageStorage.Datatag, datatagId: '7', bubbleId: 'm1' } as const;
 const PLACEHOLDER = <span data-testid="placeholder" />;
 
 function showCell(model: VideoDataProvider, autoPlay: boolean, wrap: (view: ReactNode) => ReactNode = (view) => view) {
-  return testbed.show(
+  return testbed().show(
     wrap(
       <VideoModelContext value={model}>
         <AttachmentVideo

@@ -1,44 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageStorage } from '../../model/defs/ImageStorage';
-import { VideoDataProvider } from '../../model/providers/VideoDataProvider';
-import { FakeVideoPlayerFactory } from '../../platform/fake/FakeVideoPlayer';
-import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
 import { SetMediaSize } from '../../redux/actions/MediaActions';
-import type { VideoServiceSet } from '../../utils/video/VideoServices';
-import { FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
-import { pictureTestbed, settle } from '../shared/pictureTestbed';
+import type { VideoDataProvider } from '../../model/providers/VideoDataProvider';
+import type { FakeVideoPlayerFactory } from '../../platform/fake/FakeVideoPlayer';
+import { settle } from '../shared/pictureTestbed';
 import { AttachmentVideoPlayer, type AttachmentVideoPlayerProps } from './AttachmentVideoPlayer';
 import { VideoLoaderAnimation } from './VideoLoaderAnimation';
+import { fakeVideoModel, videoViewTestHooks } from './videoTestbed';
 import { VideoModelContext } from './VideoModelContext';
 
-const network = { baseDomain: '127.0.0.1:8787', baseHttps: false, accessToken: 'token-1' };
-
-function videoModel(loadAsset: VideoServiceSet['loadAsset'] = () => Promise.resolve(new Uint8Array(4))) {
-  const players = new FakeVideoPlayerFactory();
-  const clock = { now: 1_000_000 };
-  const files = new MemoryFileStore();
-  const model = new VideoDataProvider({ players, files: () => files, loadAsset, network: () => network, now: () => clock.now });
-  return { model, players, clock };
-}
-
-let testbed: ReturnType<typeof pictureTestbed>;
-
-beforeAll(measureUnitScreen);
-beforeEach(() => {
-  new FrameQueue().install();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  testbed = pictureTestbed();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const testbed = videoViewTestHooks();
+const videoModel = fakeVideoModel;
 
 const CELL_WAIT = <span data-testid="cell-wait" />;
 const STALL_VIEW = <span data-testid="stall-view" />;
@@ -69,7 +44,7 @@ function showPlayer(model: VideoDataProvider, props: Partial<AttachmentVideoPlay
       {...extra}
     />
   );
-  return testbed.show(view({}));
+  return testbed().show(view({}));
 }
 
 async function created(players: FakeVideoPlayerFactory, count = 1) {
@@ -105,12 +80,12 @@ describe('AttachmentVideoPlayer', () => {
     ['no stored size: the video size is stored', undefined, [{ width: 640, height: 360 }]],
     ['a stored size stays and is not dispatched again', { width: 1, height: 1 }, []],
   ])('%s', async (_name, stored, dispatched) => {
-    if (stored) testbed.dispatch(new SetMediaSize('m1', 'k1', stored));
-    testbed.dispatched.length = 0;
+    if (stored) testbed().dispatch(new SetMediaSize('m1', 'k1', stored));
+    testbed().dispatched.length = 0;
     const { model, players } = videoModel();
     showPlayer(model);
     await initialise(await created(players));
-    expect(testbed.actionsOf(SetMediaSize).map((action) => [action.id, action.key, action.size])).toEqual(
+    expect(testbed().actionsOf(SetMediaSize).map((action) => [action.id, action.key, action.size])).toEqual(
       dispatched.map((size) => ['m1', 'k1', size]),
     );
   });
@@ -228,7 +203,7 @@ describe('AttachmentVideoPlayer disposal', () => {
 
 describe('VideoLoaderAnimation', () => {
   const loader = (model: VideoDataProvider, props: { indicator?: ReactNode; placeholderBuffering?: ReactNode }) =>
-    testbed.show(
+    testbed().show(
       <VideoModelContext value={model}>
         <VideoLoaderAnimation {...props} />
       </VideoModelContext>,
