@@ -6,6 +6,8 @@ async function signInOnHarness(page: Page): Promise<void> {
   await page.goto('/e2e/harness/index.html');
   await signIn(page);
   await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
+  // The camera below fills the nearby list once it knows where it is; the strip's own list comes after.
+  await expect(page.getByTestId('radar-dot').first()).toBeAttached();
 }
 
 test('a swipe pages a 200-message strip and asks for the next page near its end', async ({ page, context }) => {

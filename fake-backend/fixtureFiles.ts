@@ -37,6 +37,13 @@ function memoSamples(seconds: number, toneHz: number): Int16Array {
 
 const png = (name: string, bytes: Buffer): StoredFile => ({ name, contentType: 'image/png', bytes });
 
+const ANCHOR_IMAGE_SIZE: Size = [64, 64];
+
+/** The printed picture a message is pinned to. */
+export function anchorImageFile(colour: RgbaHex): StoredFile {
+  return png('anchor.png', stripedPng(...ANCHOR_IMAGE_SIZE, colour));
+}
+
 /** The item's content, file and thumbnail, as an upload of that kind would keep them. */
 export function attachmentFiles(
   kind: SeededAttachment,

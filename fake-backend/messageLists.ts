@@ -17,8 +17,8 @@ const isPublished = (message: MessageRecord): boolean => message.kind !== 'draft
 /**
  * A feed of the viewer: main is what the viewer, friends and followed users published, and
  * what was sent to the viewer; geoonly its placed messages; discovery the public ones of
- * everyone else; profile what `ownerId` published that the viewer may see. The stand-in keeps
- * no pictures, so no message has an image anchor and the anchor feed is empty.
+ * everyone else; anchor the placed ones pinned to an anchor image; profile what `ownerId`
+ * published that the viewer may see.
  */
 export function feedMessages(state: FakeState, viewerId: string, feed: FeedKind, ownerId: string, nowMs: number): MessageRecord[] {
   const known = new Set([viewerId, ...friendIdsOf(state, viewerId), ...followeeIdsOf(state, viewerId)]);
@@ -27,7 +27,7 @@ export function feedMessages(state: FakeState, viewerId: string, feed: FeedKind,
     main: inMain,
     geoonly: (message) => message.kind === 'geobubble' && inMain(message),
     discovery: (message) => message.kind === 'geobubble' && message.isPublic && !known.has(message.ownerId),
-    anchor: () => false,
+    anchor: (message) => message.kind === 'geobubble' && message.items.some((item) => item.kind === 'anchorImage'),
     profile: (message) => message.ownerId === ownerId,
   };
   return [...state.messages.values()].filter(

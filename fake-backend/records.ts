@@ -30,6 +30,8 @@ export function dataItemRecord(item: DataItem): JsonValue {
       return jsonObject({ ...common, latitude: item.position.latitude, longitude: item.position.longitude, caption: item.caption });
     case 'date':
       return { ...common, date: item.date };
+    case 'anchorImage':
+      return { ...common, physical_width: item.physicalWidth };
     case 'file':
       // The client counts an item as having a thumbnail when both keys are there.
       return jsonObject({

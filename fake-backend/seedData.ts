@@ -1,5 +1,5 @@
 import { offsetPosition } from './geo';
-import { attachmentFiles, type SeededAttachment } from './fixtureFiles';
+import { anchorImageFile, attachmentFiles, type SeededAttachment } from './fixtureFiles';
 import { stripedPng } from './pngPicture';
 import type {
   DataItem,
@@ -69,6 +69,8 @@ export const SEEDED_MESSAGE = {
   lastSummer: '5eed0000-0000-4000-8000-000000002019',
   /** carol's, placed and public, with a collection limit of 5 (bob has collected it); alice has visited it. */
   fiveToCollect: '5eed0000-0000-4000-8000-000000002020',
+  /** erin's, placed and public, pinned to an anchor image 20 cm wide. */
+  poster: '5eed0000-0000-4000-8000-000000002021',
 } as const;
 
 const MINUTE_MS = 60_000;
@@ -160,6 +162,8 @@ type MessageSeed = {
   readonly address?: string;
   /** Files after the texts, in this order. */
   readonly attachments?: readonly SeededAttachment[];
+  /** The printed width of the anchor image it is pinned to, after the files. */
+  readonly anchorImageWidthCm?: number;
 } & (
   | { readonly kind: 'geobubble'; readonly at: Offset; readonly isPublic: boolean }
   | { readonly kind: 'message' }
@@ -187,6 +191,7 @@ const MESSAGES: readonly MessageSeed[] = [
   { id: SEEDED_MESSAGE.leavingSoon, kind: 'message', ownerId: '1003', subject: 'Gone in half an hour', colour: '#e9c46aff', ageHours: 1.2, recipients: ['1001'], text: 'Read it while you can.', expiresInHours: 0.5 },
   { id: SEEDED_MESSAGE.lastSummer, kind: 'message', ownerId: '1002', subject: 'Last summer', colour: '#2a9d8fff', ageHours: 10, recipients: ['1001'], text: 'Found this note from the lake.', appears: { daysBeforeCreation: 180 } },
   { id: SEEDED_MESSAGE.fiveToCollect, kind: 'geobubble', ownerId: '1003', subject: 'Five to collect', colour: '#e9c46aff', ageHours: 28, at: [-200, 120], isPublic: true, text: 'Only five may keep this one.', collectionLimit: 5 },
+  { id: SEEDED_MESSAGE.poster, kind: 'geobubble', ownerId: '1005', subject: 'Find the poster', colour: '#f4a261ff', ageHours: 4, at: [35, -55], isPublic: true, text: 'Point the camera at the poster.', anchorImageWidthCm: 20 },
 ];
 
 const FRIENDSHIPS: readonly { readonly userIds: readonly [string, string]; readonly ageDays: number }[] = [
@@ -287,6 +292,10 @@ function profilePictureItem(colour: RgbaHex): DataItemWithoutIds {
   };
 }
 
+function anchorImageItem(physicalWidth: number, colour: RgbaHex): DataItemWithoutIds {
+  return { kind: 'anchorImage', content: 'Meta/ImageDetect', file: anchorImageFile(colour), physicalWidth };
+}
+
 function userRecord(seed: UserSeed, now: number): UserSeedRecord {
   const { details } = seed;
   return {
@@ -331,6 +340,7 @@ function messageRecord(seed: MessageSeed, origin: Position, now: number): Messag
       textItem('Meta/SecretCode', seed.secret?.key),
       textItem('Meta/LocationTxt', seed.address),
       ...(seed.attachments ?? []).map((kind): DataItemWithoutIds => ({ kind: 'file', ...attachmentFiles(kind, seed.colour) })),
+      seed.anchorImageWidthCm === undefined ? undefined : anchorImageItem(seed.anchorImageWidthCm, seed.colour),
     ]),
     recipientIds: seed.recipients ?? [],
     newFriendRecipients: false,

@@ -40,7 +40,7 @@ const {
   MESSAGE_CONTENT_TIMER: TIMER,
   MESSAGE_CONTENT_LOCATIONWITHTIMER: LOCATION_WITH_TIMER,
 } = MessageContentType;
-const { Image, ImageScribble, Text, Video, VoiceMemo } = ContentType;
+const { Image, ImageDetect, ImageScribble, Text, Video, VoiceMemo } = ContentType;
 const PICTURED: readonly (ContentType | undefined)[] = [Image, ImageScribble, Video];
 
 interface HeaderFacts {
@@ -65,6 +65,7 @@ describe('the seeded messages as alice reads them', () => {
     ['a message that disappears', SEEDED_MESSAGE.leavingSoon, OPEN, [Text], { disappears: true }],
     ['a back-dated message', SEEDED_MESSAGE.lastSummer, OPEN, [Text], { historic: true }],
     ['a message with a collection limit', SEEDED_MESSAGE.fiveToCollect, OPEN, [Text], { collectionsRemaining: 4 }],
+    ['a place pinned to an anchor image', SEEDED_MESSAGE.poster, LOCATION, [Text, ImageDetect], {}],
   ])('%s', async (_name, id, panel, attachments, facts) => {
     const bubble = await aliceReads(id);
     const header = MessageHeaderDefinition.fromBubble(bubble, new Map(), MessageGroup.MESSAGE_GROUP_ALL);
@@ -81,6 +82,12 @@ describe('the seeded messages as alice reads them', () => {
 
   it('gives her the key of the locked message, which her app checks', async () => {
     expect((await aliceReads(SEEDED_MESSAGE.sayTheWord)).secretCode).toBe('open sesame');
+  });
+
+  it('gives her the anchor image of the poster with its printed width in metres', async () => {
+    const bubble = await aliceReads(SEEDED_MESSAGE.poster);
+
+    expect([bubble.imageDetectDataTagId, bubble.imageDetectPhysicalWidth]).toEqual([itemOf(SEEDED_MESSAGE.poster, 3), 0.2]);
   });
 });
 
@@ -113,6 +120,16 @@ describe('the seeded attachment files', () => {
     // It swells and fades: loud in the middle, quiet at both ends.
     expect(peak(5800, 6200)).toBeGreaterThan(20_000);
     expect(Math.max(peak(0, 200), peak(samples.length - 200, samples.length))).toBeLessThan(3_000);
+  });
+
+  it('serves the anchor image as a PNG to a signed-in viewer only, with no thumbnail', async () => {
+    const path = `/datatags/${itemOf(SEEDED_MESSAGE.poster, 3)}/file`;
+    const { type, bytes } = await download(path);
+
+    expect(type).toBe('image/png');
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect((await fetch(backend.apiUrl + path)).status).toBe(401);
+    expect((await fetch(`${backend.apiUrl + path}?thumbnail=true`, { headers: { Authorization: tokenFor(backend, '1001') } })).status).toBe(404);
   });
 });
 

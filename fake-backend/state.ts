@@ -33,7 +33,7 @@ export interface StoredFile {
 /** Data items that carry an uploaded file: profile pictures, and a message's attachments. */
 export type FileContent = 'Image' | 'Image/Scribble' | 'Video' | 'Audio/VoiceMemo';
 
-/** One data item of a message or a profile. No message has an image anchor. */
+/** One data item of a message or a profile. */
 export type DataItem =
   | { readonly kind: 'text'; readonly id: string; readonly content: TextContent; readonly text: string; readonly order: number }
   | {
@@ -59,6 +59,16 @@ export type DataItem =
       readonly caption?: string;
       readonly file: StoredFile;
       readonly thumbnail?: StoredFile;
+      readonly order: number;
+    }
+  | {
+      /** The printed picture a message is pinned to in the camera image. */
+      readonly kind: 'anchorImage';
+      readonly id: string;
+      readonly content: 'Meta/ImageDetect';
+      readonly file: StoredFile;
+      /** Centimetres, as the wire carries it. */
+      readonly physicalWidth: number;
       readonly order: number;
     };
 

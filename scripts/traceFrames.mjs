@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { writeGradientPngs } from './tracePictures.mjs';
 import { touchDrag } from './touchDrag.mjs';
+import { writeQrClip } from './makeQrClip.mjs';
 
 const BACKEND_PORT = Number(process.env.TRACE_BACKEND_PORT ?? 8807);
 const APP_PORT = Number(process.env.TRACE_APP_PORT ?? 4193);
@@ -30,6 +31,11 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625,
 const SEEDED = { email: 'alice@example.com', password: 'stand-in-password' };
 /** Large pictures served beside the app, so their reads are same-origin web pictures. */
 const PICTURES = { folder: 'trace-pictures', count: 20, side: 1000 };
+/** The camera run films a code that names no message, so the app keeps scanning every frame it can. */
+const CAMERA_CLIP = { file: 'trace-camera.y4m', text: 'A code that names no message' };
+/** Where the camera run stands: the stand-in's seed, so the radar has messages to show. */
+const SEED_POSITION = { latitude: 51.5079, longitude: -0.0877 };
+const HEADING_EVENTS_PER_SECOND = 60;
 /** Messages the stand-in adds to alice's feed; the feed run loads them all before its window. */
 const EXTRA_FEED_MESSAGES = 200;
 
@@ -96,10 +102,32 @@ async function signInOnHarness(page) {
   await submitLogin(page);
 }
 
+/** Turns the device at a steady rate, one compass reading per 1/`perSecond` s, for `ms`. */
+function turnDevice(page, perSecond, ms) {
+  return page.evaluate(
+    ([rate, duration]) =>
+      new Promise((resolve) => {
+        let alpha = 0;
+        const timer = setInterval(() => {
+          alpha = (alpha + 1) % 360;
+          const reading = new Event('deviceorientationabsolute');
+          Object.assign(reading, { alpha, beta: 0, gamma: 0, absolute: true });
+          window.dispatchEvent(reading);
+        }, 1000 / rate);
+        setTimeout(() => {
+          clearInterval(timer);
+          resolve();
+        }, duration);
+      }),
+    [perSecond, ms],
+  );
+}
+
 /**
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
  * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
- * what it changed on the backend.
+ * what it changed on the backend. `camera` runs it on a browser whose camera films
+ * `CAMERA_CLIP` and which has granted camera and location; `windowMs` lengthens its window.
  */
 const SCENARIOS = [
   {
@@ -189,6 +217,17 @@ const SCENARIOS = [
       await steadyWheel(cdp, 32, WINDOW_MS / 2);
       await steadyWheel(cdp, -32, WINDOW_MS / 2);
     },
+  },
+  {
+    name: 'camera for 10 s: radar, compass turning, QR scan',
+    camera: true,
+    windowMs: 10_000,
+    setup: async (page) => {
+      await signIn(page);
+      await page.locator('video').waitFor();
+      await page.getByTestId('radar-dot').first().waitFor({ state: 'attached' });
+    },
+    during: (page) => (process.env.NOHEAD ? undefined : turnDevice(page, HEADING_EVENTS_PER_SECOND, 10_000)),
   },
   {
     name: 'particle veil (tavoAurora)',
@@ -286,7 +325,11 @@ function summary(name, main, workers) {
 }
 
 async function traceScenario(browser, scenario) {
-  const context = await browser.newContext({ ...PHONE, baseURL: APP_ORIGIN });
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: APP_ORIGIN,
+    ...(scenario.camera ? { permissions: ['camera', 'geolocation'], geolocation: SEED_POSITION } : {}),
+  });
   // Nothing may leave loopback.
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
@@ -298,8 +341,10 @@ async function traceScenario(browser, scenario) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(SETTLE_MS);
+    // Only workers that paint are measured: the QR decoder's worker draws no frames.
+    const painting = page.workers().filter((worker) => !worker.url().includes('qrDetection'));
     const [[main, ...workers]] = await Promise.all([
-      Promise.all([page, ...page.workers()].map((thread) => thread.evaluate(collectFrames, WINDOW_MS))),
+      Promise.all([page, ...painting].map((thread) => thread.evaluate(collectFrames, scenario.windowMs ?? WINDOW_MS))),
       scenario.during?.(page, cdp),
     ]);
     return summary(scenario.name, main, workers);
@@ -387,19 +432,27 @@ async function main() {
     ),
   ];
   let browser;
+  let cameraBrowser;
   try {
     await Promise.all(servers.map((server) => server.ready));
+    const clip = join(OUT_DIR, CAMERA_CLIP.file);
+    writeQrClip(clip, CAMERA_CLIP.text);
     browser = await chromium.launch({ executablePath });
+    cameraBrowser = await chromium.launch({
+      executablePath,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+    });
     console.log(
-      `${WINDOW_MS / 1000} s per scenario, CPU ${CPU_SLOWDOWN}x slower, 390 x 844 at ${PHONE.deviceScaleFactor}x;` +
+      `${WINDOW_MS / 1000} s per scenario unless it says, CPU ${CPU_SLOWDOWN}x slower, 390 x 844 at ${PHONE.deviceScaleFactor}x;` +
         ` a frame is over ${FRAME_BUDGET_MS} ms when it takes more than ${FRAME_BUDGET_MS + JITTER_MS} ms`,
     );
     const only = process.argv[2];
     for (const scenario of SCENARIOS.filter(({ name }) => only === undefined || name.includes(only))) {
-      console.log(await traceScenario(browser, scenario));
+      console.log(await traceScenario(scenario.camera ? cameraBrowser : browser, scenario));
     }
   } finally {
     await browser?.close();
+    await cameraBrowser?.close();
     for (const server of servers) server.stop();
   }
 }

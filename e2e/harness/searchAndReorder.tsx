@@ -9,8 +9,10 @@ import { AnimatedSearchStyle } from '../../src/components/shared/AnimatedSearchS
 import { ReorderableListView } from '../../src/components/shared/ReorderableListView';
 import { px } from '../../src/components/shared/scaled';
 import { ThemeProvider } from '../../src/components/theme/ThemeProvider';
+import { MapDataProvider } from '../../src/model/providers/MapDataProvider';
 import { StoreProvider } from '../../src/redux/binding';
 import { StoreManager } from '../../src/redux/store';
+import { LatLng } from '../../src/utils/LatLng';
 
 export interface SearchAndReorderHarness {
   /** Covers the page with a strip of `cards` cards, 80 pixels wide, to put in order. */
@@ -94,13 +96,14 @@ interface Reports {
 
 function SearchBars() {
   const [placeSearches, setPlaceSearches] = useState(0);
-  const [map] = useState(() => ({
-    searchMap: () => {
+  const [map] = useState(() => {
+    const model = new MapDataProvider(true, LatLng.origin);
+    model.searchMap = () => {
       setPlaceSearches((count) => count + 1);
       return Promise.resolve();
-    },
-    updateMapQuery: () => undefined,
-  }));
+    };
+    return model;
+  });
   return (
     <div style={{ height: '100%', background: '#222' }}>
       <ReportedSearch

@@ -74,7 +74,10 @@ export const datatagRoutes: ApiRouteModule = (router) => {
           ? holder.user.id === viewerId || isActive(holder.user)
           : holder !== undefined && canSee(holder.message, viewerId);
       const item = visible ? found?.item : undefined;
-      const file = item?.kind !== 'file' ? undefined : booleanParam(query, 'thumbnail', false) ? item.thumbnail : item.file;
+      const thumbnail = booleanParam(query, 'thumbnail', false);
+      // An anchor image has no thumbnail.
+      const file =
+        item?.kind === 'file' ? (thumbnail ? item.thumbnail : item.file) : item?.kind === 'anchorImage' && !thumbnail ? item.file : undefined;
       if (file === undefined) throw new RequestError(404, ErrorMessage.notFound);
       return bytesReply(file.bytes, file.contentType);
     }),

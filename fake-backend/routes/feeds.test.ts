@@ -39,6 +39,7 @@ const {
   openingSoon,
   openingSoonThere,
   picnicDraft,
+  poster,
   riverBench,
   rooftop,
   sayTheWord,
@@ -67,16 +68,16 @@ describe('the lists of a seeded user', () => {
   it.each([
     ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [openingSoon, openingSoonThere, leavingSoon, coffee, meetAtSix, clock, dinner, wayHome, lastSummer, thanks, riverBench, fiveToCollect, sayTheWord, courtyard, streetMusic]],
     ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard, streetMusic]],
-    ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [rooftop, springMarket]],
-    ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, [rooftop]],
+    ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [poster, rooftop, springMarket]],
+    ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, [poster, rooftop]],
     ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, [openingSoonThere, meetAtSix, clock, lastSummer, sayTheWord]],
-    ['the anchor feed (no message has an image anchor)', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, []],
+    ['the anchor feed: placed messages pinned to an anchor image', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, [poster]],
     ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, [openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard]],
     ['the collected carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'collected', data: 'details,headers' }, 'collected', [clock, streetMusic]],
     ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', [openingSoon, leavingSoon, meetAtSix, dinner, wayHome, lastSummer]],
     ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', [coffee, thanks, courtyard]],
     ['her drafts only', '/drafts', { data: 'details,recipients', limit: '10' }, undefined, [picnicDraft, noteToSelfDraft]],
-    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, openingSoonThere, clock, sayTheWord, rooftop]],
+    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, poster, openingSoonThere, clock, sayTheWord, rooftop]],
   ] as const)('%s', async (_name, path, query, member, expectedIds) => {
     const records = await list(path, query, member);
     const inFeed = path.endsWith('/feed');

@@ -30,6 +30,8 @@ const CONTENTS: { readonly [Kind in ItemKind]: Readonly<Record<HolderKind, reado
   date: { profile: ['Meta/Birthday'], message: [] },
   point: { profile: [], message: ['Location', 'OriginalLocation'] },
   file: { profile: ['Image'], message: ['Image', 'Image/Scribble', 'Video', 'Audio/VoiceMemo'] },
+  // Only the seed pins messages to anchor images: no route makes one.
+  anchorImage: { profile: [], message: [] },
 };
 
 /** The holder the path names, and the item kind it asked for, checked against what that holder takes. */

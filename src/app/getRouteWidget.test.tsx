@@ -16,6 +16,8 @@ vi.mock('../page/ProfilePage', () => {
   if (network.offline) throw new TypeError('Failed to fetch dynamically imported module');
   return { ProfilePage: () => createElement('main', { 'aria-label': 'Profile' }) };
 });
+// The camera route's own models need the whole frame; here only its loading matters.
+vi.mock('../components/ar/AR', () => ({ AR: () => createElement('main', { 'aria-label': 'Camera' }) }));
 
 let chrome: FakeSystemChrome;
 

@@ -12,9 +12,11 @@ export interface RecordingStore {
 }
 
 /** A store with the reducers and no middleware: actions change the state and send nothing. */
-export function recordingStore(): RecordingStore {
+export function recordingStore(
+  initial: AppState = AppState.initial({ accessToken: undefined, refreshToken: undefined }, testConfig),
+): RecordingStore {
   const dispatched: StoreAction[] = [];
-  const store = new Store(coreReducer, AppState.initial({ accessToken: undefined, refreshToken: undefined }, testConfig), [
+  const store = new Store(coreReducer, initial, [
     {
       call: (_store, action, next) => {
         dispatched.push(action);

@@ -7,7 +7,7 @@ import type { AppStore } from '../redux/AppStore';
 import { linksOf } from './deepLinkEvents';
 import { InstallLinkPayload } from './InstallLinkPayload';
 import { PushNotifications } from './PushNotifications';
-import { TavoCodeCodec } from './TavoCodeCodec';
+import { shareCodeMessageId } from './shareCodeMessageId';
 
 /** The screens that the app's own links open, by the path after the domain. */
 const DEEP_LINK_TARGETS: ReadonlyMap<string, Screen> = new Map([
@@ -16,10 +16,6 @@ const DEEP_LINK_TARGETS: ReadonlyMap<string, Screen> = new Map([
 ]);
 
 const INSTALL_PATH = '/install?';
-/** A UUID's share code: 48 alphabet characters, then its terminator, written, URL-encoded or left out. */
-const SHARE_CODE = /^[A-Za-z0-9_-]{48}$/;
-const TERMINATORS = ['\u0000', '%00'];
-const MESSAGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Screens that stay inside the camera view, where a link only hands over its payload. */
 const CAMERA_SCREENS: ReadonlySet<Screen> = new Set(ARScreens.filter((screen) => screen !== Screen.AR_MAP));
@@ -33,12 +29,7 @@ interface LinkTarget {
 function installLinkMessageId(scheme: string, rest: string, host: string): string | undefined {
   const prefix = `${host}${INSTALL_PATH}`;
   if (host === '' || scheme !== 'https' || !rest.startsWith(prefix)) return undefined;
-  const written = rest.slice(prefix.length);
-  const terminator = TERMINATORS.find((ending) => written.endsWith(ending));
-  const code = terminator === undefined ? written : written.slice(0, -terminator.length);
-  if (!SHARE_CODE.test(code)) return undefined;
-  const id = TavoCodeCodec.instance().decode(code);
-  return id !== null && MESSAGE_ID.test(id) ? id : undefined;
+  return shareCodeMessageId(rest.slice(prefix.length));
 }
 
 /** Turns links that opened the app, or came with a push notification, into navigation. */

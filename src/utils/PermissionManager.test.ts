@@ -139,6 +139,28 @@ describe('PermissionsProvider', () => {
     expect(dispatched).not.toHaveBeenCalled();
   });
 
+  it('joins a request to the pending one of the same group, from any provider; another group, or a later request, asks again', async () => {
+    const camera = host.defer<number>('requestPermission');
+    const other = new PermissionsProvider();
+    const heard: string[] = [];
+    provider.addListener(() => heard.push('first'));
+    other.addListener(() => heard.push('other'));
+    const first = provider.requestPermission(store, PermissionGroup.Camera);
+    const joined = other.requestPermission(store, PermissionGroup.Camera);
+    host.reply('requestPermission', PermissionStatusTavo.Denied);
+    const location = provider.requestPermission(store, PermissionGroup.Location);
+    await Promise.resolve();
+    expect(host.argsOf('requestPermission')).toEqual([{ permissionGroup: 'camera' }, { permissionGroup: 'location' }]);
+
+    camera.resolve(PermissionStatusTavo.Denied);
+    await Promise.all([first, joined, location]);
+    expect(provider.getPermissionStatus(store, PermissionGroup.Camera)).toBe(PermissionStatusTavo.Denied);
+    expect(heard.filter((name) => name === 'other')).toHaveLength(1);
+
+    await provider.requestPermission(store, PermissionGroup.Camera);
+    expect(host.argsOf('requestPermission')).toHaveLength(3);
+  });
+
   it('asks for a group that has no stored state', async () => {
     host.reply('requestPermission', PermissionStatusTavo.Denied);
     const fresh = installTestStore();

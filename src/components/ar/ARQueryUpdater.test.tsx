@@ -3,24 +3,24 @@ import { act, cleanup, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../constants/screen';
 import type { ARDataProvider } from '../../model/providers/ARDataProvider';
-import type { MapDataProvider } from '../../model/providers/MapDataProvider';
+import { MapDataProvider } from '../../model/providers/MapDataProvider';
+import { LatLng } from '../../utils/LatLng';
+import { ScaledUI } from '../../utils/ScaledUI';
 import { MapModelContext } from '../map/MapModelContext';
 import { ARDataProviderContext } from './ARDataProviderContext';
 import { ARQueryUpdater } from './ARQueryUpdater';
 
 function renderUpdater(screen: Screen) {
   const calls: string[] = [];
-  const controller: ARDataProvider = {
+  const controller: Pick<ARDataProvider, 'screen' | 'addListener' | 'updateARQuery'> = {
     screen,
     addListener: () => () => undefined,
     updateARQuery: () => calls.push('nearby'),
   };
-  const map: MapDataProvider = {
-    searchMap: () => Promise.resolve(),
-    updateMapQuery: () => calls.push('map'),
-  };
+  const map = new MapDataProvider(true, LatLng.origin);
+  map.updateMapQuery = () => calls.push('map');
   const { unmount } = render(
-    <ARDataProviderContext value={controller}>
+    <ARDataProviderContext value={controller as unknown as ARDataProvider}>
       <MapModelContext value={map}>
         <ARQueryUpdater>
           <p>streams</p>
@@ -41,6 +41,7 @@ function renderUpdater(screen: Screen) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
 });
 afterEach(() => {
   cleanup();

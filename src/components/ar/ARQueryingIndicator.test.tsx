@@ -12,7 +12,7 @@ import { ScaledUI } from '../../utils/ScaledUI';
 import { ARDataProviderContext } from './ARDataProviderContext';
 import { ARQueryingIndicator } from './ARQueryingIndicator';
 
-class FakeController extends ChangeNotifier implements ARDataProvider {
+class FakeController extends ChangeNotifier implements Pick<ARDataProvider, 'screen' | 'updateARQuery'> {
   readonly updateARQuery = vi.fn();
   private current: Screen | undefined;
 
@@ -37,7 +37,7 @@ function renderIndicator(screen: Screen, running: readonly QueryType[] = []) {
   const controller = new FakeController(screen);
   render(
     <StoreProvider store={store}>
-      <ARDataProviderContext value={controller}>
+      <ARDataProviderContext value={controller as unknown as ARDataProvider}>
         <ARQueryingIndicator />
       </ARDataProviderContext>
     </StoreProvider>,

@@ -5,12 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameServicesContext } from '../../app/FrameServicesContext';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
-import { FakeBrightness } from '../../platform/fake/FakeBrightness';
 import { FakeCompassHeading } from '../../platform/fake/FakeCompassHeading';
-import { FakeConnectivityMonitor } from '../../platform/fake/FakeConnectivityMonitor';
 import { FakeGeolocation } from '../../platform/fake/FakeGeolocation';
-import { FakeStepCounter } from '../../platform/fake/FakeStepCounter';
-import { FakeSystemNavigation } from '../../platform/fake/FakeSystemNavigation';
 import type { DeviceSensors } from '../../platform/DeviceSensors';
 import type { FrameServices } from '../../platform/FrameServices';
 import { UpdateDeviceBearing } from '../../redux/actions/DeviceActions';
@@ -21,6 +17,7 @@ import { LatLng } from '../../utils/LatLng';
 import { DeviceBearing } from './DeviceBearing';
 import { DevicePosition } from './DevicePosition';
 import { DeviceSensorsContext } from './DeviceSensorsContext';
+import { fakeFrameServices } from '../../test/fakeFrameServices';
 
 let recording: RecordingStore;
 let geolocation: FakeGeolocation;
@@ -35,13 +32,7 @@ beforeEach(() => {
   geolocation = new FakeGeolocation(LatLng.origin);
   compass = new FakeCompassHeading();
   lifecycle = new FakeAppLifecycle();
-  services = {
-    connectivity: new FakeConnectivityMonitor(),
-    lifecycle,
-    brightness: new FakeBrightness(),
-    stepCounter: new FakeStepCounter(),
-    systemNavigation: new FakeSystemNavigation(),
-  };
+  services = fakeFrameServices({ lifecycle });
   sensors = { geolocation, compass };
   commits = 0;
 });

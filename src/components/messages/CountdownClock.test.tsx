@@ -3,25 +3,15 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameServicesContext } from '../../app/FrameServicesContext';
-import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
-import { FakeBrightness } from '../../platform/fake/FakeBrightness';
-import { FakeConnectivityMonitor } from '../../platform/fake/FakeConnectivityMonitor';
-import { FakeStepCounter } from '../../platform/fake/FakeStepCounter';
-import { FakeSystemNavigation } from '../../platform/fake/FakeSystemNavigation';
 import { DateTime } from '../../redux/state/DateTime';
 import { CountdownClock, type CountdownClockProps } from './CountdownClock';
 import { CountdownClockStyle } from './CountdownClockStyle';
+import { fakeFrameServices } from '../../test/fakeFrameServices';
 
 const START = DateTime.utc(2030, 1, 1, 12).millisecondsSinceEpoch;
 const inSeconds = (seconds: number) => DateTime.fromMillisecondsSinceEpoch(START + seconds * 1000);
 
-const services = {
-  connectivity: new FakeConnectivityMonitor(),
-  lifecycle: new FakeAppLifecycle(),
-  brightness: new FakeBrightness(),
-  stepCounter: new FakeStepCounter(),
-  systemNavigation: new FakeSystemNavigation(),
-};
+const services = fakeFrameServices();
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START });

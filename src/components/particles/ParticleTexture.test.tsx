@@ -6,14 +6,11 @@ import { FrameServicesContext } from '../../app/FrameServicesContext';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
 import { platformChannels } from '../../platform/channels/platformChannels';
 import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
-import { FakeBrightness } from '../../platform/fake/FakeBrightness';
-import { FakeConnectivityMonitor } from '../../platform/fake/FakeConnectivityMonitor';
 import { FakeParticleRenderer } from '../../platform/fake/FakeParticleRenderer';
-import { FakeStepCounter } from '../../platform/fake/FakeStepCounter';
-import { FakeSystemNavigation } from '../../platform/fake/FakeSystemNavigation';
 import type { ParticleEffectId } from '../../platform/ParticleRenderer';
 import { platformTextures } from '../../platform/PlatformTextures';
 import { ParticleTexture } from './ParticleTexture';
+import { fakeFrameServices } from '../../test/fakeFrameServices';
 
 /** Lays every observed box out at the size a test gives. */
 class LayoutObserver {
@@ -67,13 +64,7 @@ afterEach(() => {
 const pass = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function show(effectId: ParticleEffectId, onFinished?: () => void) {
-  const services = {
-    connectivity: new FakeConnectivityMonitor(),
-    lifecycle,
-    brightness: new FakeBrightness(),
-    stepCounter: new FakeStepCounter(),
-    systemNavigation: new FakeSystemNavigation(),
-  };
+  const services = fakeFrameServices({ lifecycle });
   const view = render(
     <StrictMode>
       <FrameServicesContext value={services}>

@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortOrder } from '../../api/CommonAPI';
 import { passTime } from '../../test/passTime';
+import { MapDataProvider } from '../../model/providers/MapDataProvider';
+import { LatLng } from '../../utils/LatLng';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { MapModelContext } from '../map/MapModelContext';
 import { AnimatedSearch } from './AnimatedSearch';
@@ -113,9 +115,10 @@ describe('AnimatedSearch in the discovery styles', () => {
   }
 
   it('AR_MAP: opens still showing "Search", offers the place search, then the message search with its own icon, then closes', () => {
-    const searchMap = vi.fn(() => Promise.resolve());
+    const map = new MapDataProvider(true, LatLng.origin);
+    const searchMap = vi.spyOn(map, 'searchMap').mockResolvedValue();
     render(
-      <MapModelContext value={{ searchMap, updateMapQuery: vi.fn() }}>
+      <MapModelContext value={map}>
         <AnimatedSearch style={AnimatedSearchStyle.AR_MAP} lowerBound={-80} upperBound={-20} />
       </MapModelContext>,
     );

@@ -251,4 +251,31 @@ describe('WebArEngine QR detection', () => {
       vi.useRealTimers();
     }
   });
+
+  it('scans from the start of each camera session until the app or the session ends it', async () => {
+    vi.useFakeTimers();
+    try {
+      const decode = vi.fn(() => Promise.resolve('a code'));
+      const { call } = setUp({ qrDecoder: { decode } });
+      const scansOver = async (ms: number) => {
+        decode.mockClear();
+        await vi.advanceTimersByTimeAsync(ms);
+        return decode.mock.calls.length;
+      };
+      await call('enable', { front: false });
+      expect(await scansOver(1000)).toBeGreaterThanOrEqual(4);
+
+      await call('disableQRDetection', {});
+      expect(await scansOver(1000)).toBe(0);
+
+      await call('disable', {});
+      await call('enable', { front: false });
+      expect(await scansOver(1000)).toBeGreaterThanOrEqual(4);
+
+      await call('disable', {});
+      expect(await scansOver(1000)).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

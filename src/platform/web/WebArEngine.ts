@@ -64,10 +64,13 @@ export class WebArEngine implements MethodChannelHost {
     switch (call.method) {
       case 'enable':
         this.wanted = fieldsOf(call.args).front === true;
+        // Each camera session scans for codes from its start, until the app turns that off.
+        this.qrScanner.enable();
         if (!this.paused) this.start(this.wanted);
         return null;
       case 'disable':
         this.wanted = undefined;
+        this.qrScanner.disable();
         this.stop();
         return null;
       case 'pause':

@@ -78,8 +78,10 @@ export class UpdateARMap extends StoreAction {
   constructor(
     /** Centre of the visible map. */
     readonly position: LatLng,
+    /** Metres. */
     readonly radius: number,
-    readonly filter: string,
+    /** Search text; none for no filter. */
+    readonly filter: string | undefined,
   ) {
     super();
   }

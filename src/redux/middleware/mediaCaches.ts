@@ -5,7 +5,7 @@
  */
 export async function dropMediaCaches(): Promise<void> {
   // One cache failing to go must not keep the others.
-  await Promise.all([dropServerVideos(), dropWaveforms(), dropTemporaryPictures()]);
+  await Promise.all([dropServerVideos(), dropWaveforms(), dropTemporaryPictures(), dropAnchorImages()]);
 }
 
 async function dropServerVideos(): Promise<void> {
@@ -21,4 +21,9 @@ async function dropWaveforms(): Promise<void> {
 async function dropTemporaryPictures(): Promise<void> {
   const { temporaryPictures } = await import('../../utils/temporaryPictures');
   await temporaryPictures.dropAll();
+}
+
+async function dropAnchorImages(): Promise<void> {
+  const { anchorImageFiles } = await import('../../utils/anchorImageFiles');
+  await anchorImageFiles.empty();
 }

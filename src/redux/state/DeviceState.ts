@@ -20,7 +20,7 @@ interface DeviceFields {
   readonly motionServiceActive: boolean;
 }
 
-type DeviceChanges = Partial<
+export type DeviceChanges = Partial<
   Pick<
     DeviceFields,
     'bearing' | 'coordinates' | 'locationServiceActive' | 'motionServiceActive' | 'ntpOffset' | 'permissions' | 'versionString'

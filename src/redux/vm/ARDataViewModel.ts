@@ -6,6 +6,7 @@ import type { AppStore } from '../AppStore';
 import type { AppState } from '../state/AppState';
 import { Bubble } from '../state/Bubble';
 import { QueryType } from '../state/QueryType';
+import { LastBuilt } from './LastBuilt';
 import { storedMessages } from './storedRecords';
 
 export interface ARDataOptions {
@@ -46,6 +47,25 @@ function select(state: AppState, previewOnly: boolean): Selection {
   };
 }
 
+/** What a snapshot is made of; the same references give the same snapshot. */
+function inputsOf(state: AppState): readonly unknown[] {
+  const { screenState, bubbleState, queryState, profilesState } = state;
+  return [
+    screenState.currentScreenPayload,
+    screenState.qrBubbleDetected,
+    bubbleState.bubbles,
+    queryState.queries.get(QueryType.ARFeed),
+    // The definitions read the profiles and the signed-in user.
+    profilesState,
+  ];
+}
+
+/**
+ * The last snapshot of each kind: the device's heading and position change the store many times
+ * a second, and rebuilding every definition each time would cost the camera view frames.
+ */
+const lastSnapshots = { feed: new LastBuilt<ARDataViewModel>(), previewOnly: new LastBuilt<ARDataViewModel>() };
+
 /** The messages of the camera view's list: one fixed message, or the camera feed. */
 export class ARDataViewModel implements ValueObject {
   private constructor(
@@ -63,11 +83,13 @@ export class ARDataViewModel implements ValueObject {
   }
 
   static fromState(state: AppState, { previewOnly = false }: ARDataOptions = {}): ARDataViewModel {
-    const { bubbles, exhausted, previewingId, qrDetected } = select(state, previewOnly);
-    // A definition reads only its owner's profile.
-    const { profiles } = state.profilesState;
-    const messages = bubbles.map((bubble) => MessageDefinition.fromBubble(bubble, profiles));
-    return new ARDataViewModel(messages, exhausted, previewingId, qrDetected);
+    return lastSnapshots[previewOnly ? 'previewOnly' : 'feed'].get(inputsOf(state), () => {
+      const { bubbles, exhausted, previewingId, qrDetected } = select(state, previewOnly);
+      // A definition reads only its owner's profile.
+      const { profiles } = state.profilesState;
+      const messages = bubbles.map((bubble) => MessageDefinition.fromBubble(bubble, profiles));
+      return new ARDataViewModel(messages, exhausted, previewingId, qrDetected);
+    });
   }
 
   /** The definition of the fixed message; undefined for the camera feed. */

@@ -5,6 +5,7 @@ import { LocationManager } from '../../utils/LocationManager';
 import type { AppStore } from '../AppStore';
 import type { AppState } from '../state/AppState';
 import { QueryType } from '../state/QueryType';
+import { LastBuilt } from './LastBuilt';
 import { resultIdsOf, storedMessages } from './storedRecords';
 
 /** Where one camera-feed message lies from the device. */
@@ -18,6 +19,27 @@ export interface CompassTarget {
 // Plain number comparison: an undefined (NaN) figure is never equal.
 const targetsEqual = (a: CompassTarget, b: CompassTarget): boolean => a.bearing === b.bearing && a.distance === b.distance;
 const hashTarget = (target: CompassTarget): number => hashCombine(hashNumber(target.bearing), hashNumber(target.distance));
+
+/** The targets of the last build: a heading reading alone leaves them, and the dots drawn from them, as they are. */
+const lastTargets = new LastBuilt<readonly CompassTarget[]>();
+
+function targetsOf(state: AppState): readonly CompassTarget[] {
+  const { deviceState, bubbleState, queryState } = state;
+  const { coordinates } = deviceState;
+  const inputs = [coordinates, bubbleState.bubbles, bubbleState.bubbleDistances, queryState.queries.get(QueryType.ARFeed)];
+  return lastTargets.get(inputs, () => {
+    const targets: CompassTarget[] = [];
+    for (const message of storedMessages(state, resultIdsOf(state, QueryType.ARFeed))) {
+      const { bubbleId, position } = message;
+      if (bubbleId === undefined || bubbleId === WELCOME_BUBBLE_ID || position === undefined) continue;
+      targets.push({
+        bearing: LocationManager.getBearingBetweenNear(coordinates, position),
+        distance: bubbleState.bubbleDistances.get(bubbleId) ?? Number.POSITIVE_INFINITY,
+      });
+    }
+    return targets;
+  });
+}
 
 /** The radar's targets and the device heading. */
 export class CompassViewModel implements ValueObject {
@@ -33,18 +55,7 @@ export class CompassViewModel implements ValueObject {
 
   /** The welcome message and messages without a place are left out. */
   static fromState(state: AppState): CompassViewModel {
-    const { coordinates, bearing } = state.deviceState;
-    const distances = state.bubbleState.bubbleDistances;
-    const targets: CompassTarget[] = [];
-    for (const message of storedMessages(state, resultIdsOf(state, QueryType.ARFeed))) {
-      const { bubbleId, position } = message;
-      if (bubbleId === undefined || bubbleId === WELCOME_BUBBLE_ID || position === undefined) continue;
-      targets.push({
-        bearing: LocationManager.getBearingBetweenNear(coordinates, position),
-        distance: distances.get(bubbleId) ?? Number.POSITIVE_INFINITY,
-      });
-    }
-    return new CompassViewModel(targets, bearing);
+    return new CompassViewModel(targetsOf(state), state.deviceState.bearing);
   }
 
   equals(other: unknown): boolean {

@@ -6,6 +6,8 @@ import { installTestStore } from '../../test/installTestStore';
 import { stateWith, type StateFixture } from '../../test/stateWith';
 import { message, profile, queries, query } from '../../test/viewModelRecords';
 import { LatLng } from '../../utils/LatLng';
+import { AppState } from '../state/AppState';
+import type { DeviceChanges } from '../state/DeviceState';
 import { QueryType } from '../state/QueryType';
 import { ARAnchorsViewModel } from './ARAnchorsViewModel';
 import { ARDataViewModel } from './ARDataViewModel';
@@ -23,6 +25,20 @@ const nearby = (): StateFixture => ({
   bubbles: [message('f1'), message('f2'), message('stored')],
 });
 const handed = message('handed');
+
+/** The state after a change of the device slice alone, as a heading or position reading makes. */
+const withDevice = (state: AppState, changes: DeviceChanges = {}): AppState =>
+  new AppState(
+    state.authState,
+    state.deviceState.copyWith(changes),
+    state.screenState,
+    state.bubbleState,
+    state.networkState,
+    state.mediaState,
+    state.profilesState,
+    state.queryState,
+    state.constructorState,
+  );
 
 interface Picked {
   readonly ids: readonly string[];
@@ -72,6 +88,15 @@ describe('ARDataViewModel picks its messages by the first rule that applies', ()
     expect(second.equals(first)).toBe(true);
     expect(second.hashCode()).toBe(first.hashCode());
     expect(ARDataViewModel.fromState(stateWith({ ...fixture(), qrBubbleDetected: 'f1' })).equals(first)).toBe(false);
+  });
+
+  it('builds no definition again for a store change that leaves its slices as they were (a heading reading)', () => {
+    const state = stateWith(nearby());
+    const first = ARDataViewModel.fromState(state);
+    expect(ARDataViewModel.fromState(withDevice(state, { bearing: 90 }))).toBe(first);
+    expect(ARDataViewModel.fromState(withDevice(state), { previewOnly: true })).not.toBe(first);
+    const moved = stateWith({ ...nearby(), bubbles: [message('f1'), message('f2', 'owner', { likes: 3 })] });
+    expect(ARDataViewModel.fromState(moved).equals(first)).toBe(false);
   });
 });
 
@@ -145,5 +170,16 @@ describe('CompassViewModel', () => {
     expect(compass({ bearing: 31 }).equals(compass())).toBe(false);
     expect(compass({ distances: new Map([['north', 112]]) }).equals(compass())).toBe(false);
     expect(compass({ bearing: Number.NaN }).equals(compass({ bearing: Number.NaN }))).toBe(false);
+  });
+
+  it('keeps the very targets through a heading reading, so the dots drawn from them stay as drawn', () => {
+    const state = stateWith({ queries: cameraFeed(['north']), bubbles: [message('north', 'owner', { position: new LatLng(48.001, 11) })], coordinates: here });
+    const before = CompassViewModel.fromState(state);
+    const turned = CompassViewModel.fromState(withDevice(state, { bearing: 90 }));
+    expect(turned.bearing).toBe(90);
+    expect(turned.targets).toBe(before.targets);
+    const moved = CompassViewModel.fromState(withDevice(state, { coordinates: new LatLng(48.002, 11) }));
+    expect(moved.targets).not.toBe(before.targets);
+    expect(Math.round(moved.targets[0]?.bearing ?? 0)).toBe(-90);
   });
 });

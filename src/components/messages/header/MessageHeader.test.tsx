@@ -11,11 +11,6 @@ import type { FriendsDataProvider } from '../../../model/providers/FriendsDataPr
 import { FriendsScreen } from '../../../model/providers/FriendsScreen';
 import { MessageHeaderFunctions } from '../../../model/providers/MessageHeaderFunctions';
 import type { MessageDataProvider } from '../../../model/providers/MessageDataProvider';
-import { FakeAppLifecycle } from '../../../platform/fake/FakeAppLifecycle';
-import { FakeBrightness } from '../../../platform/fake/FakeBrightness';
-import { FakeConnectivityMonitor } from '../../../platform/fake/FakeConnectivityMonitor';
-import { FakeStepCounter } from '../../../platform/fake/FakeStepCounter';
-import { FakeSystemNavigation } from '../../../platform/fake/FakeSystemNavigation';
 import { AddWelcomeProfile } from '../../../redux/actions/ProfileActions';
 import { SaveUserData, SwitchViewerActive } from '../../../redux/actions/ScreenActions';
 import type { AppStore } from '../../../redux/AppStore';
@@ -31,6 +26,7 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { MessageModelContext } from '../feed/MessageModelContext';
 import { MessageHeader } from './MessageHeader';
 import { MessageHeaderLayout as L } from './MessageHeaderLayout';
+import { fakeFrameServices } from '../../../test/fakeFrameServices';
 
 vi.mock('../../shared/ProfileIcon', () => ({
   ProfileIcon: (props: { userId?: string; onTap?: () => void; showBorder: boolean }) => (
@@ -46,13 +42,7 @@ vi.mock('../../buttons/FriendsSelectEveryoneButton', () => ({ FriendsSelectEvery
 vi.mock('../../buttons/SMSRecommendButton', () => ({ SMSRecommendButton: () => <span>sms</span> }));
 
 const NOW = DateTime.local(2030, 6, 15, 12, 0);
-const services = {
-  connectivity: new FakeConnectivityMonitor(),
-  lifecycle: new FakeAppLifecycle(),
-  brightness: new FakeBrightness(),
-  stepCounter: new FakeStepCounter(),
-  systemNavigation: new FakeSystemNavigation(),
-};
+const services = fakeFrameServices();
 
 const ann = new UserDataDefinition({ username: 'ann', userId: 'u1', relatedUserIds: ['u2', 'u3'] });
 const message = (fields: Partial<MessageHeaderFields> = {}) =>

@@ -3,21 +3,16 @@ import { vi } from 'vitest';
 import { FrameServicesContext } from '../../../app/FrameServicesContext';
 import { Screen } from '../../../constants/screen';
 import { MessageDataProvider } from '../../../model/providers/MessageDataProvider';
-import { FakeAppLifecycle } from '../../../platform/fake/FakeAppLifecycle';
-import { FakeBrightness } from '../../../platform/fake/FakeBrightness';
-import { FakeConnectivityMonitor } from '../../../platform/fake/FakeConnectivityMonitor';
-import { FakeStepCounter } from '../../../platform/fake/FakeStepCounter';
-import { FakeSystemNavigation } from '../../../platform/fake/FakeSystemNavigation';
 import type { AppStore } from '../../../redux/AppStore';
 import { StoreProvider } from '../../../redux/binding';
-import { Store } from '../../../redux/core/Store';
 import type { StoreAction } from '../../../redux/core/StoreAction';
-import { coreReducer } from '../../../redux/reducers/coreReducer';
 import { StoreManager } from '../../../redux/store';
 import { stateWith, type StateFixture } from '../../../test/stateWith';
 import { ScaledUI } from '../../../utils/ScaledUI';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { MessageModelContext } from '../feed/MessageModelContext';
+import { recordingStore } from '../../../test/recordingStore';
+import { fakeFrameServices } from '../../../test/fakeFrameServices';
 
 export interface PanelTestbed {
   /** Also the process store, which the screen dispatchers use. */
@@ -32,24 +27,10 @@ export interface PanelTestbed {
 /** A store of the reducers without middleware, holding the fixture, and the frame a card sits in. */
 export function panelTestbed(fixture: StateFixture = {}): PanelTestbed {
   ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
-  const dispatched: StoreAction[] = [];
-  const store: AppStore = new Store(coreReducer, stateWith(fixture), [
-    {
-      call: (_store, action, next) => {
-        dispatched.push(action);
-        next(action);
-      },
-    },
-  ]);
+  const { store, dispatched } = recordingStore(stateWith(fixture));
   vi.spyOn(StoreManager, 'store', 'get').mockReturnValue(store);
   const model = new MessageDataProvider(Screen.MESSAGEFEED_BUBBLE_ID_LIST, undefined, store);
-  const services = {
-    connectivity: new FakeConnectivityMonitor(),
-    lifecycle: new FakeAppLifecycle(),
-    brightness: new FakeBrightness(),
-    stepCounter: new FakeStepCounter(),
-    systemNavigation: new FakeSystemNavigation(),
-  };
+  const services = fakeFrameServices();
   const wrap = (view: ReactNode) => (
     <StoreProvider store={store}>
       <ThemeProvider>
