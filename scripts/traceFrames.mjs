@@ -33,7 +33,7 @@ const SEEDED = { email: 'alice@example.com', password: 'stand-in-password' };
 const PICTURES = { folder: 'trace-pictures', count: 20, side: 1000 };
 /** The camera run films a code that names no message, so the app keeps scanning every frame it can. */
 const CAMERA_CLIP = { file: 'trace-camera.y4m', text: 'A code that names no message' };
-/** Where the camera run stands: the stand-in's seed, so the radar has messages to show. */
+/** Where every run stands: the stand-in's seed, so the camera view has messages around it. */
 const SEED_POSITION = { latitude: 51.5079, longitude: -0.0877 };
 const HEADING_EVENTS_PER_SECOND = 60;
 /** Messages the stand-in adds to alice's feed; the feed run loads them all before its window. */
@@ -100,6 +100,8 @@ async function steadyWheel(cdp, deltaY, ms) {
 async function signInOnHarness(page) {
   await showLogin(page, '/e2e/harness/index.html');
   await submitLogin(page);
+  // The camera below fills the nearby list once it knows where it is; a harness view's own list comes after.
+  await page.getByTestId('radar-dot').first().waitFor({ state: 'attached' });
 }
 
 /** Turns the device at a steady rate, one compass reading per 1/`perSecond` s, for `ms`. */
@@ -127,7 +129,7 @@ function turnDevice(page, perSecond, ms) {
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
  * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
  * what it changed on the backend. `camera` runs it on a browser whose camera films
- * `CAMERA_CLIP` and which has granted camera and location; `windowMs` lengthens its window.
+ * `CAMERA_CLIP` and which has granted the camera; `windowMs` lengthens its window.
  */
 const SCENARIOS = [
   {
@@ -227,7 +229,7 @@ const SCENARIOS = [
       await page.locator('video').waitFor();
       await page.getByTestId('radar-dot').first().waitFor({ state: 'attached' });
     },
-    during: (page) => (process.env.NOHEAD ? undefined : turnDevice(page, HEADING_EVENTS_PER_SECOND, 10_000)),
+    during: (page) => turnDevice(page, HEADING_EVENTS_PER_SECOND, 10_000),
   },
   {
     name: 'particle veil (tavoAurora)',
@@ -328,7 +330,9 @@ async function traceScenario(browser, scenario) {
   const context = await browser.newContext({
     ...PHONE,
     baseURL: APP_ORIGIN,
-    ...(scenario.camera ? { permissions: ['camera', 'geolocation'], geolocation: SEED_POSITION } : {}),
+    // Signed in, the app opens on the camera, which asks for the location: a phone that gives it.
+    permissions: scenario.camera ? ['camera', 'geolocation'] : ['geolocation'],
+    geolocation: SEED_POSITION,
   });
   // Nothing may leave loopback.
   await context.route('**/*', (route) => {

@@ -140,6 +140,7 @@ describe('AR life', () => {
     expect(dispatched.filter((action) => action instanceof QRBubbleDetected)).toHaveLength(1);
 
     unmount();
+    await settle();
     expect(() => {
       engine.scanQr(installLinkOf(M1));
     }).toThrow('Nothing is listening on channel platform_ar/qr');

@@ -9,7 +9,8 @@ const same = (a: number, b: number) => a === b;
 export function CompassHeadingRotation({ children }: { readonly children: ReactNode }) {
   const bearing = useViewModel(heading, same);
   return (
-    <div data-testid="radar-compass" style={{ position: 'absolute', inset: 0, transform: `rotate(${-bearing}deg)` }}>
+    // Its own layer: a turn many times a second then moves pixels instead of painting them again.
+    <div data-testid="radar-compass" style={{ position: 'absolute', inset: 0, transform: `rotate(${-bearing}deg)`, willChange: 'transform' }}>
       {children}
     </div>
   );

@@ -23,6 +23,8 @@ export const MessageDisc = memo(function MessageDisc({ dotAlpha, dotSecondAlpha,
         overflow: 'hidden',
         backgroundColor: DISC_GREY,
         transform: `rotate(${-bearing}deg)`,
+        // Turned with every heading reading: its own layer moves without being painted again.
+        willChange: 'transform',
       }}
     >
       <BubblesPainter alpha={dotAlpha} secondAlpha={dotSecondAlpha} bubbles={targets} width={size} height={size} />

@@ -70,7 +70,7 @@ function setUp({ offersTorch = false, qrDecoder }: { offersTorch?: boolean; qrDe
       torchAtSnapshot.push(tracks.at(-1)?.torch.at(-1));
       return Promise.resolve(new Blob([PNG], { type: 'image/png' }));
     },
-    downscaledFrame: (_surface, longestSide) => Promise.resolve({ width: longestSide } as ImageBitmap),
+    frameToScan: () => Promise.resolve({ width: 640 } as ImageBitmap),
   };
   const textures = new TextureRegistry();
   const files = new MemoryFileStore();

@@ -10,9 +10,6 @@ import { QrScanner } from './qr/QrScanner';
 import { WorkerQrDecoder } from './qr/WorkerQrDecoder';
 import { browserCameraDevices, type CameraSurface, type WebCameraDevices } from './WebCameraDevices';
 
-/** Codes stay readable at this size, and a frame this small decodes well within the time between frames. */
-const QR_FRAME_LONGEST_SIDE = 640;
-
 interface RunningCamera {
   readonly stream: MediaStream;
   readonly surface: CameraSurface;
@@ -52,7 +49,7 @@ export class WebArEngine implements MethodChannelHost {
     this.textures = options.textures ?? platformTextures;
     this.files = options.files ?? (() => FileStorage.store);
     this.qrScanner = new QrScanner({
-      grabFrame: () => this.running && this.devices.downscaledFrame(this.running.surface, QR_FRAME_LONGEST_SIDE),
+      grabFrame: () => this.running && this.devices.frameToScan(this.running.surface),
       openDecoder: options.openQrDecoder ?? (() => new WorkerQrDecoder()),
       onCode: (value) => {
         qrEvents.emit({ value });

@@ -1,3 +1,5 @@
+import { QR_FRAME_LONGEST_SIDE, type QrFrame } from './qr/QrDecoder';
+
 /** A camera stream drawn by a muted inline video, with the video's intrinsic size. */
 export interface CameraSurface {
   readonly element: HTMLVideoElement;
@@ -12,8 +14,8 @@ export interface WebCameraDevices {
   openSurface(stream: MediaStream): Promise<CameraSurface>;
   /** The frame the surface shows now, as a PNG file. */
   snapshotPng(surface: CameraSurface): Promise<Blob>;
-  /** The frame the surface shows now, no longer than `longestSide` pixels on either side. */
-  downscaledFrame(surface: CameraSurface, longestSide: number): Promise<ImageBitmap>;
+  /** The frame the surface shows now, for the QR decoder. */
+  frameToScan(surface: CameraSurface): Promise<QrFrame>;
 }
 
 export const browserCameraDevices: WebCameraDevices = {
@@ -55,8 +57,10 @@ export const browserCameraDevices: WebCameraDevices = {
     });
   },
 
-  downscaledFrame({ element, width, height }, longestSide) {
-    const scale = Math.min(1, longestSide / Math.max(width, height));
+  frameToScan({ element, width, height }) {
+    // A video frame shares the decoded picture: the copy to read it happens in the decoder's worker.
+    if (typeof VideoFrame === 'function') return Promise.resolve(new VideoFrame(element));
+    const scale = Math.min(1, QR_FRAME_LONGEST_SIDE / Math.max(width, height));
     return createImageBitmap(element, {
       resizeWidth: Math.round(width * scale),
       resizeHeight: Math.round(height * scale),

@@ -115,6 +115,31 @@ describe('RefreshableFeedListView', () => {
   });
 
   it.each([
+    ['the browser reports scroll ends: a pause within one scroll starts none', true, false],
+    ['without those reports: a pause of 150 ms ends the scroll', false, true],
+  ] as const)('%s', (_name, reportsEnds, pauseStartsAnother) => {
+    if (reportsEnds) Object.defineProperty(window, 'onscrollend', { configurable: true, value: null });
+    try {
+      const { list } = renderList({ getListViewChild: (index) => (index === 0 ? <input aria-label="key" /> : null) });
+      const field = screen.getByLabelText('key');
+      const closesKeyboard = (top: number) => {
+        field.focus();
+        scrollList(list, top, 1000);
+        return document.activeElement !== field;
+      };
+      expect(closesKeyboard(10)).toBe(true);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(closesKeyboard(20)).toBe(pauseStartsAnother);
+      fireEvent(list, new Event('scrollend'));
+      expect(closesKeyboard(30)).toBe(true);
+    } finally {
+      Reflect.deleteProperty(window, 'onscrollend');
+    }
+  });
+
+  it.each([
     ['below the margin', { top: 30 }, '30px'],
     ['below 80 without one', undefined, '80px'],
   ] as const)('shows the empty banner alone, %s, and a pull still refreshes', async (_name, margin, paddingTop) => {

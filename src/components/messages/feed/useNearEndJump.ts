@@ -5,6 +5,8 @@ import { scrollPositionOf } from './scrollPosition';
 
 /** Without `scrollend`, a list this long without a scroll event has come to rest. */
 const IDLE_AFTER_MS = 150;
+/** Where the browser reports the end of a scroll, no timer is reset on every scroll step. */
+const reportsScrollEnd = () => 'onscrollend' in window;
 
 /**
  * Watches the list's own scrolling (a row's sideways strip fires no scroll event on the list):
@@ -21,6 +23,7 @@ export function useNearEndJump(scrollRef: RefObject<HTMLDivElement | null>, quer
       list.scrollTop = list.scrollHeight - list.clientHeight;
     });
     jumpRef.current = jump;
+    const endsByEvent = reportsScrollEnd();
     let scrolling = false;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     const rest = () => {
@@ -33,8 +36,10 @@ export function useNearEndJump(scrollRef: RefObject<HTMLDivElement | null>, quer
         ScreenUtils.closeKeyboard();
         jump.scrollStarted(isQuerying());
       }
-      clearTimeout(idleTimer);
-      idleTimer = setTimeout(rest, IDLE_AFTER_MS);
+      if (!endsByEvent) {
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(rest, IDLE_AFTER_MS);
+      }
       jump.scrolled(scrollPositionOf(list), isQuerying());
     };
     const passive = { passive: true } as const;

@@ -1,11 +1,11 @@
-import type { QrDecoder } from './QrDecoder';
+import type { QrDecoder, QrFrame } from './QrDecoder';
 
 /** About five frames a second: enough to catch a code held up, little enough to leave the device idle. */
 export const QR_FRAME_INTERVAL_MS = 200;
 
 export interface QrScannerSource {
-  /** A downscaled frame of the running camera, or undefined while none runs. */
-  grabFrame(): Promise<ImageBitmap> | undefined;
+  /** A frame of the running camera, or undefined while none runs. */
+  grabFrame(): Promise<QrFrame> | undefined;
   /** Made with the first frame, so the decoder's worker starts only once detection is used. */
   openDecoder(): QrDecoder;
   onCode(text: string): void;

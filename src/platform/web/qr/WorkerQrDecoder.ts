@@ -1,4 +1,4 @@
-import type { QrDecodeAnswer, QrDecoder } from './QrDecoder';
+import type { QrDecodeAnswer, QrDecoder, QrFrame } from './QrDecoder';
 
 /** Decodes in a worker, so no frame's decoding ever holds up the interface. */
 export class WorkerQrDecoder implements QrDecoder {
@@ -14,7 +14,7 @@ export class WorkerQrDecoder implements QrDecoder {
     });
   }
 
-  decode(frame: ImageBitmap): Promise<string | undefined> {
+  decode(frame: QrFrame): Promise<string | undefined> {
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject };
       this.worker.postMessage(frame, [frame]);

@@ -1,6 +1,6 @@
 // Finds QR codes in downscaled camera frames off the interface thread.
 import jsQR from 'jsqr';
-import type { QrDecodeAnswer } from './QrDecoder';
+import { QR_FRAME_LONGEST_SIDE, type QrDecodeAnswer, type QrFrame } from './QrDecoder';
 
 let canvas: OffscreenCanvas | undefined;
 let context: OffscreenCanvasRenderingContext2D | null = null;
@@ -15,11 +15,18 @@ function canvasFor(width: number, height: number): OffscreenCanvasRenderingConte
   return context;
 }
 
-addEventListener('message', (event: MessageEvent<ImageBitmap>) => {
+/** The frame's size scaled down to the longest side the decoder reads. */
+function scanSize(frame: QrFrame): { width: number; height: number } {
+  const [fullWidth, fullHeight] = 'displayWidth' in frame ? [frame.displayWidth, frame.displayHeight] : [frame.width, frame.height];
+  const scale = Math.min(1, QR_FRAME_LONGEST_SIDE / Math.max(fullWidth, fullHeight));
+  return { width: Math.round(fullWidth * scale), height: Math.round(fullHeight * scale) };
+}
+
+addEventListener('message', (event: MessageEvent<QrFrame>) => {
   const frame = event.data;
-  const { width, height } = frame;
+  const { width, height } = scanSize(frame);
   const drawing = canvasFor(width, height);
-  drawing.drawImage(frame, 0, 0);
+  drawing.drawImage(frame, 0, 0, width, height);
   frame.close();
   const code = jsQR(drawing.getImageData(0, 0, width, height).data, width, height, { inversionAttempts: 'dontInvert' });
   const answer: QrDecodeAnswer = { text: code ? code.data : null };
