@@ -97,7 +97,7 @@ export function App({ routePath }: { readonly routePath: string }) {
     if (!isTop) return;
     const subscription = DeepLinkManager.deepLinkStream.subscribe({
       next: (link) => {
-        DeepLinkManager.handleDeepLink(link, store);
+        DeepLinkManager.handleDeepLink(link, store).catch(printFailure('A deep link'));
       },
       error: printFailure('The deep-link stream'),
     });

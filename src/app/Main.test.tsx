@@ -275,6 +275,10 @@ describe('the application frame', () => {
     });
 
     // Nobody is logged in, so the link waits for the log-in.
+    await vi.waitFor(() => {
+      expect(count(frame, 'SetScreenConfigParameter')).toBe(2);
+    });
+    await pass(10);
     expect(count(frame, 'SetScreenConfigParameter')).toBe(2);
     expect(frame.store.getState().screenState.screenConfig.get('loggedInScreen')).toBe(Screen.FRIENDS_LIST);
     vi.unstubAllEnvs();

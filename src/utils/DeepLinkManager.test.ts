@@ -90,11 +90,11 @@ describe('DeepLinkManager.handleDeepLink', () => {
       unimplemented(`links.example/install?${BARE_CODE}`)],
     ['an install link with more after its code is refused', `${INSTALL}&x=1`, true, Screen.AR_SEARCH, [],
       unimplemented(`links.example/install?${BARE_CODE}&x=1`)],
-  ] as const)('%s', (_name, link, loggedIn, screen, actions, line) => {
+  ] as const)('%s', async (_name, link, loggedIn, screen, actions, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, dispatched } = storeAt(loggedIn, screen);
 
-    DeepLinkManager.handleDeepLink(link, store);
+    await DeepLinkManager.handleDeepLink(link, store);
 
     expect(dispatched).toEqual(actions);
     expect(log.mock.calls).toEqual(line === undefined ? [] : [[line]]);
@@ -104,11 +104,11 @@ describe('DeepLinkManager.handleDeepLink', () => {
     ['whose code is no share code of this app', `${BARE_CODE.slice(0, 4)}${BARE_CODE[4] === 'A' ? 'B' : 'A'}${BARE_CODE.slice(5)}`],
     ['whose code holds no message id', TavoCodeCodec.instance().encode('not-a-hexadecimal-message-identifier').slice(0, -1)],
     ['whose code is cut short', BARE_CODE.slice(0, 47)],
-  ])('refuses an install link %s', (_name, code) => {
+  ])('refuses an install link %s', async (_name, code) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, dispatched } = storeAt(true, Screen.AR_SEARCH);
 
-    DeepLinkManager.handleDeepLink(`https://links.example/install?${code}`, store);
+    await DeepLinkManager.handleDeepLink(`https://links.example/install?${code}`, store);
 
     expect(dispatched).toEqual([]);
     expect(log).toHaveBeenCalledWith(unimplemented(`links.example/install?${code}`));

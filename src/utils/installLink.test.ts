@@ -23,10 +23,10 @@ describe('installLinkOf', () => {
     expect(installLinkOf(ID)).toBe(`https://links.example/install?${TavoCodeCodec.instance().encode(ID)}`);
   });
 
-  it('opens the message in the discovery search when the app itself follows it', () => {
+  it('opens the message in the discovery search when the app itself follows it', async () => {
     const store = new Store(coreReducer, stateWith({ currentProfileId: 'me' }));
     const dispatch = vi.spyOn(store, 'dispatch');
-    DeepLinkManager.handleDeepLink(installLinkOf(ID), store);
+    await DeepLinkManager.handleDeepLink(installLinkOf(ID), store);
     const navigation = dispatch.mock.calls.map(([action]) => action).find((action) => action instanceof NavigateToScreen);
     expect(navigation).toEqual(new NavigateToScreen(Screen.AR_SEARCH, new InstallLinkPayload(ID)));
   });

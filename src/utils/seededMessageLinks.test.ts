@@ -15,11 +15,11 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-it.each(Object.entries(SEEDED_MESSAGE))('the seeded message "%s" decodes from its share code and opens from its install link', (_name, id) => {
+it.each(Object.entries(SEEDED_MESSAGE))('the seeded message "%s" decodes from its share code and opens from its install link', async (_name, id) => {
   const code = TavoCodeCodec.instance().encode(id);
   expect(TavoCodeCodec.instance().decode(code)).toBe(id);
 
   const store = installTestStore();
-  DeepLinkManager.handleDeepLink(`https://links.example/install?${code}`, store);
+  await DeepLinkManager.handleDeepLink(`https://links.example/install?${code}`, store);
   expect(store.getState().screenState.screenConfig.get('loggedInScreenPayload')).toEqual(new InstallLinkPayload(id));
 });

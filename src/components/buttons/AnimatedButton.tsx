@@ -3,6 +3,7 @@ import { useOwned } from '../common/useOwned';
 import { keepFocus, PLAIN_BUTTON_STYLE } from './plainButton';
 import { AnimationController } from '../../utils/animation/AnimationController';
 import { useControllerValue } from './useControllerValue';
+import { LONG_PRESS_MS } from '../../utils/animation/PointerRecognizer';
 
 export interface AnimatedButtonProps {
   readonly children: ReactNode;
@@ -24,7 +25,6 @@ export interface AnimatedButtonProps {
 /** How much the child shrinks while pressed: to 70 %. */
 const PRESSED = 0.3;
 const RESET_AFTER_MS = 50;
-const LONG_PRESS_MS = 500;
 /** How far a finger may wander before a touch is no longer a tap. */
 const TAP_SLOP = 18;
 

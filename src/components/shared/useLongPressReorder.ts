@@ -2,9 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, type RefCallback, type 
 import { ScaledUI } from '../../utils/ScaledUI';
 import type { ReorderDrag } from './ReorderDrag';
 import { StripAutoScroll } from './StripAutoScroll';
+import { LONG_PRESS_MS } from '../../utils/animation/PointerRecognizer';
 
-/** The usual long press. */
-const LONG_PRESS_MS = 500;
 /** Travel past which a press is a scroll of the strip, not a long press. */
 const PRESS_SLOP = 18;
 /** The held copy is drawn smaller than the item it stands for. */

@@ -1,9 +1,5 @@
 import { useRef, type TouchEvent, type TouchList } from 'react';
-
-/** Travel past which a touch is no longer a tap. */
-const DRAG_SLOP = 18;
-/** A touch held this long before it moves is a long press: the text's own selection. */
-const LONG_PRESS_MS = 500;
+import { LONG_PRESS_MS, TOUCH_SLOP } from '../../utils/animation/PointerRecognizer';
 
 export type DragAxis = 'horizontal' | 'vertical';
 
@@ -49,7 +45,7 @@ export function useTouchDrags({ onDragUpdate, onDragEnd }: TouchDragCallbacks) {
     else if (touch.kind === 'pending') {
       const fromX = point.clientX - touch.startX;
       const fromY = point.clientY - touch.startY;
-      if (Math.hypot(fromX, fromY) > DRAG_SLOP) {
+      if (Math.hypot(fromX, fromY) > TOUCH_SLOP) {
         const held = event.timeStamp - touch.startedAt >= LONG_PRESS_MS;
         touch.kind = held ? 'press' : Math.abs(fromX) > Math.abs(fromY) ? 'horizontal' : 'vertical';
       }

@@ -1,7 +1,6 @@
 import type { Offset } from '../../model/defs/ARButtonDefinition';
 
-/** Travel past which a touch is a drag and no longer a tap. */
-export const TOUCH_SLOP = 18;
+export { LONG_PRESS_MS, TOUCH_SLOP } from './gestureThresholds';
 
 /** Follows the pointers of one element and tells its owner what they make. */
 export interface PointerRecognizer {

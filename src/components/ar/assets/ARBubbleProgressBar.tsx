@@ -3,14 +3,12 @@ import type { AnimationController } from '../../../utils/animation/AnimationCont
 import { AnimationUtils } from '../../../utils/animation/AnimationUtils';
 import { DoubleTapRecognizer } from '../../../utils/animation/DoubleTapRecognizer';
 import { LongPressRecognizer } from '../../../utils/animation/LongPressRecognizer';
-import { attachRecognizers } from '../../../utils/animation/PointerRecognizer';
+import { attachRecognizers, LONG_PRESS_MS } from '../../../utils/animation/PointerRecognizer';
 import { px } from '../../shared/scaled';
 import { useARDataProvider } from '../ARDataProviderContext';
 import { CircleProgressBarPainter } from './CircleProgressBarPainter';
 
 const FILL_MS = 360;
-/** The usual hold before a press counts as long. */
-const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
 /** Lets the full ring show before the preview replaces it. */
 const PREVIEW_DELAY_MS = 20;
