@@ -130,10 +130,11 @@ describe('MessageContentSteps', () => {
     ['the step counter off, still checking', 100, 100, false, 'Step counter is unavailable', [opened(100)]],
   ] as const)('%s', async (_name, required, today, stepCounterOn, text, unlocks) => {
     const { view, dispatched } = showPanel(required, today, stepCounterOn);
+    // The check runs after the count is drawn and reads the count itself: the unlock may come a moment later.
     await waitFor(() => {
       expect(view.container.textContent).toBe(text);
+      expect(dispatched.filter((action) => action instanceof UpdateBubbleStepsTaken)).toStrictEqual(unlocks);
     });
-    expect(dispatched.filter((action) => action instanceof UpdateBubbleStepsTaken)).toStrictEqual(unlocks);
   });
 
   it('shows nothing and checks nothing until today\'s count is read, then checks after drawing it', async () => {
