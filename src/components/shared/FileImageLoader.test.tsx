@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Deferred } from '../../platform/fake/Deferred';
 import { pngFile } from '../../platform/fake/fakePictureFiles';
 import { SetMediaSize } from '../../redux/actions/MediaActions';
+import { assetPictures } from '../../utils/pictures/AssetPictures';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { FixedWidthObserver, FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
 import { FileImageLoader, type FileImageLoaderProps, type FileImageSource } from './FileImageLoader';
@@ -19,6 +20,7 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   testbed = pictureTestbed();
+  assetPictures.clear();
 });
 afterEach(() => {
   cleanup();
@@ -67,6 +69,28 @@ describe('FileImageLoader', () => {
 
     expect(testbed.network.addresses()).toEqual(['/assets/welcome.png']);
     expect(canvas()?.width).toBe(50);
+  });
+
+  it('draws an asset shown before on its first render, without fetching it again, and a file always anew', async () => {
+    const asset: FileImageSource = { kind: 'asset', path: 'assets/welcome.png' };
+    testbed.network.serve('/assets/welcome.png', pngFile(50, 40));
+    await testbed.files.write(PHOTO.path, pngFile(120, 80));
+    const decode = vi.spyOn(testbed.decoder, 'decode');
+    for (const source of [asset, PHOTO]) {
+      testbed.show(loader({ source }));
+      await settle();
+      cleanup();
+    }
+    decode.mockClear();
+
+    testbed.show(loader({ source: asset }));
+    expect([screen.queryByRole('progressbar'), canvas()]).toEqual([null, expect.any(HTMLCanvasElement)]);
+    cleanup();
+    testbed.show(loader({ source: PHOTO }));
+    await settle();
+
+    expect(testbed.network.addresses()).toEqual(['/assets/welcome.png']);
+    expect(decode).toHaveBeenCalledTimes(1);
   });
 
   it.each([

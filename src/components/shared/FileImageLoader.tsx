@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LoaderDefinition } from '../../model/defs/LoaderDefinition';
 import type { DecodedPicture } from '../../platform/PictureDecoder';
-import { fetchAssetFile } from '../../utils/pictures/loadAssetBitmap';
+import { assetPictures } from '../../utils/pictures/AssetPictures';
 import { PictureServices } from '../../utils/pictures/PictureServices';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { LoadingAnimation } from '../loader/LoadingAnimation';
@@ -36,14 +36,19 @@ export function FileImageLoader(props: FileImageLoaderProps) {
 type Shown = { readonly kind: 'waiting' } | { readonly kind: 'picture'; readonly picture: DecodedPicture } | { readonly kind: 'failed' };
 
 function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, sizeKey }: FileImageLoaderProps) {
-  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   const { kind, path } = source;
+  // An asset decoded before shows at once, without a waiting box in between.
+  const [shown, setShown] = useState<Shown>(() => {
+    const kept = kind === 'asset' ? assetPictures.peek(path) : undefined;
+    return kept === undefined ? { kind: 'waiting' } : { kind: 'picture', picture: kept };
+  });
 
   useEffect(() => {
     let live = true;
     decodeSource(kind, path).then(
       (picture) => {
-        if (live) setShown({ kind: 'picture', picture });
+        // A picture shown from the start is kept without another render.
+        if (live) setShown((was) => (was.kind === 'picture' && was.picture === picture ? was : { kind: 'picture', picture }));
       },
       (error: unknown) => {
         console.error(`Could not show the picture ${path}`, error);
@@ -76,9 +81,11 @@ function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, 
   );
 }
 
+/** Files are decoded on every showing, since a file may be written again at the same path. */
 async function decodeSource(kind: FileImageSource['kind'], path: string): Promise<DecodedPicture> {
+  if (kind === 'asset') return assetPictures.load(path);
   const services = PictureServices.current;
-  const file = kind === 'file' ? await services.files().get(path) : await fetchAssetFile(path);
+  const file = await services.files().get(path);
   if (file === undefined) throw new Error('No such file');
   return services.decoder.decode(file);
 }

@@ -1,7 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
 import { FileStorage } from '../../platform/FileStorage';
+import type { DecodedPicture } from '../../platform/PictureDecoder';
+import { assetPictures } from '../../utils/pictures/AssetPictures';
 import { ensureWaveformFile, waveformId, type WaveformId } from '../../utils/memos/WaveformFiles';
+import { PictureServices } from '../../utils/pictures/PictureServices';
 import { temporaryPictures } from '../../utils/temporaryPictures';
 import { dropMediaCaches } from './mediaCaches';
 
@@ -26,5 +29,14 @@ describe('dropMediaCaches', () => {
     await temporaryPictures.keep('clip.png', (path) => files.write(path, PNG));
     await dropMediaCaches();
     expect(files.paths().sort()).toEqual(['/application-support/upload.jpg', '/tmp/photo.jpg']);
+  });
+
+  it('forgets the decoded built-in assets', async () => {
+    const decoded: DecodedPicture = { width: 1, height: 1, scaledTo: () => Promise.reject(new Error('Not drawn here')) };
+    vi.spyOn(PictureServices.current.decoder, 'decode').mockResolvedValue(decoded);
+    vi.spyOn(PictureServices.current, 'fetch').mockResolvedValue(new Response(PNG));
+    await assetPictures.load('assets/profile.jpg');
+    await dropMediaCaches();
+    expect(assetPictures.peek('assets/profile.jpg')).toBeUndefined();
   });
 });

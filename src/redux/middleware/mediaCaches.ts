@@ -1,11 +1,16 @@
 /**
- * Drops the media files kept for the user who left. Decoded pictures and picture downloads go
- * on their own when the user changes; the video and memo code loads only with the screens that
- * use it, so it is reached on demand here too.
+ * Drops the media files and decoded built-in assets kept for the user who left. Downloaded
+ * pictures, decoded or not, go on their own when the user changes; the video and memo code
+ * loads only with the screens that use it, so it is reached on demand here too.
  */
 export async function dropMediaCaches(): Promise<void> {
   // One cache failing to go must not keep the others.
-  await Promise.all([dropServerVideos(), dropWaveforms(), dropTemporaryPictures(), dropAnchorImages()]);
+  await Promise.all([dropServerVideos(), dropWaveforms(), dropTemporaryPictures(), dropAnchorImages(), dropAssetPictures()]);
+}
+
+async function dropAssetPictures(): Promise<void> {
+  const { assetPictures } = await import('../../utils/pictures/AssetPictures');
+  assetPictures.clear();
 }
 
 async function dropServerVideos(): Promise<void> {
