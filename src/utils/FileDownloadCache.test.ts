@@ -73,8 +73,8 @@ describe('FileDownloadCache', () => {
 
   it('keeps apart two addresses that differ only in characters a name cannot hold', async () => {
     const cache = new FileDownloadCache('testCache', fetchFile);
-    const first = pathOf(await eventsOf(cache, undefined, 'http://h/a/b'));
-    const second = pathOf(await eventsOf(cache, undefined, 'http://h/a_2fb'));
+    const first = pathOf(await eventsOf(cache, undefined, 'http://127.0.0.1/a/b'));
+    const second = pathOf(await eventsOf(cache, undefined, 'http://127.0.0.1/a_2fb'));
     expect([first === undefined, first === second, fetches.length]).toEqual([false, false, 2]);
   });
 });
