@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, signIn, test } from './support';
-
-const camera = (page: Page) => page.getByRole('main', { name: 'Camera' });
-
-/** Signs alice in; the app opens on the camera view. */
-async function openCamera(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(camera(page)).toBeVisible();
-}
+import { camera, openCamera } from './cameraSupport';
+import { collectPageErrors, expect, test } from './support';
 
 /** A compass reading as Chromium sends it: alpha counts counter-clockwise from north. */
 function turnDeviceTo(page: Page, heading: number): Promise<void> {

@@ -33,7 +33,7 @@ test.describe('the carousel and the activities, as alice', () => {
     await expect.poll(() => pathOf(page)).toBe('/feed_distributed');
     await expect(page.getByRole('heading', { name: 'SENT' })).toBeVisible();
     const sent = page.getByRole('article');
-    await expect(sent).toHaveCount(3);
+    await expect(sent).toHaveCount(4);
     await expect(cardOf(page, 'Best coffee on the street')).toContainText('Your TAVO');
     await expect(cardOf(page, 'Thanks for yesterday')).toContainText('bob');
     await expect(cardOf(page, 'Best coffee on the street').getByRole('button', { name: 'Forward' })).toBeVisible();

@@ -71,6 +71,10 @@ export const SEEDED_MESSAGE = {
   fiveToCollect: '5eed0000-0000-4000-8000-000000002020',
   /** erin's, placed and public, pinned to an anchor image 20 cm wide. */
   poster: '5eed0000-0000-4000-8000-000000002021',
+  /** carol's, placed and public, with a text, a picture, a scribble, a voice memo and a location; alice has visited it. */
+  postcards: '5eed0000-0000-4000-8000-000000002022',
+  /** alice's, placed and public, locked with the secret key "skipping stones". */
+  riddle: '5eed0000-0000-4000-8000-000000002023',
 } as const;
 
 const MINUTE_MS = 60_000;
@@ -162,6 +166,8 @@ type MessageSeed = {
   readonly address?: string;
   /** Files after the texts, in this order. */
   readonly attachments?: readonly SeededAttachment[];
+  /** A place attachment, after the files. */
+  readonly location?: { readonly at: Offset; readonly caption: string };
   /** The printed width of the anchor image it is pinned to, after the files. */
   readonly anchorImageWidthCm?: number;
 } & (
@@ -192,6 +198,9 @@ const MESSAGES: readonly MessageSeed[] = [
   { id: SEEDED_MESSAGE.lastSummer, kind: 'message', ownerId: '1002', subject: 'Last summer', colour: '#2a9d8fff', ageHours: 10, recipients: ['1001'], text: 'Found this note from the lake.', appears: { daysBeforeCreation: 180 } },
   { id: SEEDED_MESSAGE.fiveToCollect, kind: 'geobubble', ownerId: '1003', subject: 'Five to collect', colour: '#e9c46aff', ageHours: 28, at: [-200, 120], isPublic: true, text: 'Only five may keep this one.', collectionLimit: 5 },
   { id: SEEDED_MESSAGE.poster, kind: 'geobubble', ownerId: '1005', subject: 'Find the poster', colour: '#f4a261ff', ageHours: 4, at: [35, -55], isPublic: true, text: 'Point the camera at the poster.', anchorImageWidthCm: 20 },
+  // Beyond the radar's 110 m, but in the camera's carousel: the newest of alice's placed messages.
+  { id: SEEDED_MESSAGE.postcards, kind: 'geobubble', ownerId: '1003', subject: 'Postcards from the corner', colour: '#e9c46aff', ageHours: 0.6, at: [-100, -100], isPublic: true, text: 'A sketch, a song and the way there.', attachments: ['picture', 'scribble', 'memo'], location: { at: [-110, -95], caption: 'The corner kiosk' } },
+  { id: SEEDED_MESSAGE.riddle, kind: 'geobubble', ownerId: '1001', subject: 'My own riddle', colour: '#ff6f61ff', ageHours: 60, at: [130, 40], isPublic: true, secret: { key: 'skipping stones', hint: 'What skips across the pond?' }, text: 'You guessed it.' },
 ];
 
 const FRIENDSHIPS: readonly { readonly userIds: readonly [string, string]; readonly ageDays: number }[] = [
@@ -222,7 +231,14 @@ const MARKS: readonly {
     userId: '1001',
     liked: [SEEDED_MESSAGE.clock],
     collected: [SEEDED_MESSAGE.clock, SEEDED_MESSAGE.streetMusic],
-    visited: [SEEDED_MESSAGE.riverBench, SEEDED_MESSAGE.clock, SEEDED_MESSAGE.streetMusic, SEEDED_MESSAGE.sayTheWord, SEEDED_MESSAGE.fiveToCollect],
+    visited: [
+      SEEDED_MESSAGE.riverBench,
+      SEEDED_MESSAGE.clock,
+      SEEDED_MESSAGE.streetMusic,
+      SEEDED_MESSAGE.sayTheWord,
+      SEEDED_MESSAGE.fiveToCollect,
+      SEEDED_MESSAGE.postcards,
+    ],
     steps: [[SEEDED_MESSAGE.riverBench, 120]],
   },
   { userId: '1002', liked: [SEEDED_MESSAGE.coffee], collected: [SEEDED_MESSAGE.fiveToCollect] },
@@ -340,6 +356,7 @@ function messageRecord(seed: MessageSeed, origin: Position, now: number): Messag
       textItem('Meta/SecretCode', seed.secret?.key),
       textItem('Meta/LocationTxt', seed.address),
       ...(seed.attachments ?? []).map((kind): DataItemWithoutIds => ({ kind: 'file', ...attachmentFiles(kind, seed.colour) })),
+      seed.location === undefined ? undefined : { kind: 'point', content: 'Location', position: at(seed.location.at), caption: seed.location.caption },
       seed.anchorImageWidthCm === undefined ? undefined : anchorImageItem(seed.anchorImageWidthCm, seed.colour),
     ]),
     recipientIds: seed.recipients ?? [],

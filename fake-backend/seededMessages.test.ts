@@ -40,7 +40,7 @@ const {
   MESSAGE_CONTENT_TIMER: TIMER,
   MESSAGE_CONTENT_LOCATIONWITHTIMER: LOCATION_WITH_TIMER,
 } = MessageContentType;
-const { Image, ImageDetect, ImageScribble, Text, Video, VoiceMemo } = ContentType;
+const { Image, ImageDetect, ImageScribble, Location, Text, Video, VoiceMemo } = ContentType;
 const PICTURED: readonly (ContentType | undefined)[] = [Image, ImageScribble, Video];
 
 interface HeaderFacts {
@@ -66,6 +66,8 @@ describe('the seeded messages as alice reads them', () => {
     ['a back-dated message', SEEDED_MESSAGE.lastSummer, OPEN, [Text], { historic: true }],
     ['a message with a collection limit', SEEDED_MESSAGE.fiveToCollect, OPEN, [Text], { collectionsRemaining: 4 }],
     ['a place pinned to an anchor image', SEEDED_MESSAGE.poster, LOCATION, [Text, ImageDetect], {}],
+    ['a visited place with every other kind of attachment', SEEDED_MESSAGE.postcards, OPEN, [Text, Image, ImageScribble, VoiceMemo, Location], {}],
+    ['her own placed message behind a secret key, which she need not type', SEEDED_MESSAGE.riddle, OPEN, [Text], {}],
   ])('%s', async (_name, id, panel, attachments, facts) => {
     const bubble = await aliceReads(id);
     const header = MessageHeaderDefinition.fromBubble(bubble, new Map(), MessageGroup.MESSAGE_GROUP_ALL);

@@ -36,6 +36,7 @@ const CAMERA_CLIP = { file: 'trace-camera.y4m', text: 'A code that names no mess
 /** Where every run stands: the stand-in's seed, so the camera view has messages around it. */
 const SEED_POSITION = { latitude: 51.5079, longitude: -0.0877 };
 const HEADING_EVENTS_PER_SECOND = 60;
+const MOTION_EVENTS_PER_SECOND = 60;
 /** Messages the stand-in adds to alice's feed; the feed run loads them all before its window. */
 const EXTRA_FEED_MESSAGES = 200;
 
@@ -123,6 +124,106 @@ function turnDevice(page, perSecond, ms) {
       }),
     [perSecond, ms],
   );
+}
+
+/**
+ * Tilts and shakes the device gently, one motion reading per 1/`perSecond` s, for `ms`: gravity
+ * swinging a little around upright and a slow turn, as a phone held in the hand reports.
+ */
+function shakeDevice(page, perSecond, ms) {
+  return page.evaluate(
+    ([rate, duration]) =>
+      new Promise((resolve) => {
+        let tick = 0;
+        const timer = setInterval(() => {
+          tick += 1;
+          const phase = (2 * Math.PI * tick) / rate;
+          const reading = new DeviceMotionEvent('devicemotion', {
+            accelerationIncludingGravity: { x: 1.5 * Math.sin(phase), y: 9.6 + 0.5 * Math.cos(phase), z: 1.2 * Math.cos(phase) },
+            rotationRate: { alpha: 20 * Math.cos(phase), beta: 15 * Math.sin(phase), gamma: 10 * Math.sin(2 * phase) },
+            interval: 1000 / rate,
+          });
+          window.dispatchEvent(reading);
+        }, 1000 / rate);
+        setTimeout(() => {
+          clearInterval(timer);
+          resolve();
+        }, duration);
+      }),
+    [perSecond, ms],
+  );
+}
+
+const CAROUSEL_WINDOW_MS = 16_000;
+/** The subject of the message the carousel opens on; its row is where the swipes run. */
+const CAROUSEL_FIRST = 'Postcards from the corner';
+/** Where a tap meets the camera image, clear of the controls, the radar and the carousel's row. */
+const CAMERA_IMAGE = { x: 100, y: 560 };
+
+/**
+ * A finger on `point` for `ms`, then lifted; a long one ends as cancelled, since Chromium's
+ * emulated touch turns the lift after a long hold into a click on what lies under the finger.
+ */
+async function touchHold(cdp, point, ms) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  await cdp.send('Input.dispatchTouchEvent', { type: ms < 500 ? 'touchEnd' : 'touchCancel', touchPoints: [] });
+}
+
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('The element has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The open bubble nearest the middle of the 390 px screen, where the swipes left the row; not
+ * the built-in welcome message, which opens straight on its attachment.
+ */
+async function middleOpenBubble(carousel) {
+  const bubbles = await carousel.getByRole('article', { name: 'Message' }).filter({ hasNotText: 'Welcome' }).all();
+  const open = [];
+  for (const bubble of bubbles) {
+    const box = await bubble.boundingBox();
+    const locked = await bubble.evaluate((article) => article.querySelector('[aria-label="Locked"]') !== null);
+    if (box !== null && !locked) open.push({ bubble, off: Math.abs(box.x + box.width / 2 - 195) });
+  }
+  const [nearest] = open.sort((a, b) => a.off - b.off);
+  if (nearest === undefined) throw new Error('The carousel shows no open message');
+  return nearest.bubble;
+}
+
+/**
+ * A scan by a tap on the camera image, the drop-in, ten swipes along the carousel, then a long
+ * press that opens the preview of the message left in the middle, its first attachment card and a
+ * spin of that card.
+ */
+async function browseCarousel(page, cdp) {
+  await touchHold(cdp, CAMERA_IMAGE, 40);
+  const carousel = page.getByRole('region', { name: 'Nearby messages' });
+  await carousel.waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  const { y } = await centreOf(carousel.getByRole('article', { name: 'Message' }).filter({ hasText: CAROUSEL_FIRST }));
+  for (let swipe = 0; swipe < 10; swipe++) {
+    // Within the pager's row: a drag that starts beside it belongs to the camera image.
+    const [from, to] = swipe < 5 ? [280, 110] : [110, 280];
+    await touchDrag(cdp, { x: from, toX: to, fromY: y, toY: y, steps: 8, stepMs: 16 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  const preview = page.getByRole('region', { name: 'Message preview' });
+  // The row may still drift from the last swipe: a hold that missed its ring is tried again.
+  for (let attempt = 0; attempt < 3 && (await preview.count()) === 0; attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const ringBox = await (await middleOpenBubble(carousel)).getByRole('progressbar', { name: 'Hold to open' }).boundingBox();
+    if (ringBox === null) throw new Error('The carousel shows no ring');
+    await touchHold(cdp, { x: ringBox.x + ringBox.height / 2, y: ringBox.y + ringBox.height / 2 }, 1500);
+    await preview.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await preview.getByRole('button', { name: /^Open attachment: / }).first().tap();
+  const card = page.getByRole('region', { name: 'Attachment card' });
+  await card.waitFor();
+  const centre = await centreOf(card);
+  await followThenFlick(cdp, { y: centre.y, follow: [120, 280], flicks: [[300, 90], [90, 300]], coastMs: 1200 });
 }
 
 /**
@@ -232,6 +333,18 @@ const SCENARIOS = [
     during: (page) => turnDevice(page, HEADING_EVENTS_PER_SECOND, 10_000),
   },
   {
+    name: 'carousel: scan, drop-in, ten swipes, tilt, spinning card',
+    camera: true,
+    windowMs: CAROUSEL_WINDOW_MS,
+    setup: async (page) => {
+      await signIn(page);
+      await page.getByTestId('radar-dot').first().waitFor({ state: 'attached' });
+      // The camera search takes taps a second after it first shows.
+      await page.waitForTimeout(1200);
+    },
+    during: (page, cdp) => Promise.all([shakeDevice(page, MOTION_EVENTS_PER_SECOND, CAROUSEL_WINDOW_MS), browseCarousel(page, cdp)]),
+  },
+  {
     name: 'particle veil (tavoAurora)',
     setup: async (page) => {
       await signInOnHarness(page);
@@ -318,11 +431,14 @@ function frameFigures({ deltas }) {
   ].join('  ');
 }
 
+/** What a worker that ended before its window did leaves. */
+const ENDED = Symbol('ended');
+
 /** One line: the main thread's figures, then those of each painting worker. */
 function summary(name, main, workers) {
   return [
     `${name.padEnd(34)}  ${frameFigures(main)}  long tasks ${main.longTasks}`,
-    ...workers.map((worker) => `worker: ${frameFigures(worker)}`),
+    ...workers.map((worker) => (worker === ENDED ? 'worker: ended within the window' : `worker: ${frameFigures(worker)}`)),
   ].join('  |  ');
 }
 
@@ -347,8 +463,10 @@ async function traceScenario(browser, scenario) {
     await page.waitForTimeout(SETTLE_MS);
     // Only workers that paint are measured: the QR decoder's worker draws no frames.
     const painting = page.workers().filter((worker) => !worker.url().includes('qrDetection'));
+    const measure = (thread) => thread.evaluate(collectFrames, scenario.windowMs ?? WINDOW_MS);
+    // A worker may end within the window (a particle effect that finishes): it then counts for nothing.
     const [[main, ...workers]] = await Promise.all([
-      Promise.all([page, ...painting].map((thread) => thread.evaluate(collectFrames, scenario.windowMs ?? WINDOW_MS))),
+      Promise.all([measure(page), ...painting.map((worker) => measure(worker).catch(() => ENDED))]),
       scenario.during?.(page, cdp),
     ]);
     return summary(scenario.name, main, workers);

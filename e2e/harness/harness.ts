@@ -10,6 +10,8 @@ import './cardStrips';
 import './particleTextures';
 import './searchAndReorder';
 import './soundEngine';
+import './standInGeocoder';
+import { openSentArrival } from './sentArrival';
 import { Screen } from '../../src/constants/screen';
 import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';
 import { StoreManager } from '../../src/redux/store';
@@ -17,6 +19,8 @@ import { StoreManager } from '../../src/redux/store';
 export interface FrameHarness {
   /** What the camera view's own buttons will do: stack one of its sub-screens. */
   openCameraScreen(screen: keyof typeof Screen): void;
+  /** What the composer will do after publishing at a place: play the message's arrival. */
+  openSentArrival(messageId: string): void;
 }
 
 declare global {
@@ -29,4 +33,5 @@ window.frameHarness = {
   openCameraScreen(screen) {
     StoreManager.store.dispatch(new NavigateToARScreen(Screen[screen]));
   },
+  openSentArrival,
 };

@@ -39,7 +39,9 @@ const {
   openingSoon,
   openingSoonThere,
   picnicDraft,
+  postcards,
   poster,
+  riddle,
   riverBench,
   rooftop,
   sayTheWord,
@@ -66,18 +68,18 @@ async function list(path: string, query: Readonly<Record<string, string>>, membe
 
 describe('the lists of a seeded user', () => {
   it.each([
-    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [openingSoon, openingSoonThere, leavingSoon, coffee, meetAtSix, clock, dinner, wayHome, lastSummer, thanks, riverBench, fiveToCollect, sayTheWord, courtyard, streetMusic]],
-    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard, streetMusic]],
+    ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [openingSoon, postcards, openingSoonThere, leavingSoon, coffee, meetAtSix, clock, dinner, wayHome, lastSummer, thanks, riverBench, fiveToCollect, sayTheWord, courtyard, riddle, streetMusic]],
+    ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [postcards, openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard, riddle, streetMusic]],
     ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [poster, rooftop, springMarket]],
     ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, [poster, rooftop]],
     ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, [openingSoonThere, meetAtSix, clock, lastSummer, sayTheWord]],
     ['the anchor feed: placed messages pinned to an anchor image', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, [poster]],
-    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, [openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard]],
+    ['the camera feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', limit: '8', archived: 'false' }, undefined, [postcards, openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord]],
     ['the collected carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'collected', data: 'details,headers' }, 'collected', [clock, streetMusic]],
     ['the received carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', [openingSoon, leavingSoon, meetAtSix, dinner, wayHome, lastSummer]],
-    ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', [coffee, thanks, courtyard]],
+    ['the sent carousel', '/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', [coffee, thanks, courtyard, riddle]],
     ['her drafts only', '/drafts', { data: 'details,recipients', limit: '10' }, undefined, [picnicDraft, noteToSelfDraft]],
-    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, poster, openingSoonThere, clock, sayTheWord, rooftop]],
+    ['the map, nearest first, without archived messages', '/geobubbles', MAP, undefined, [meetAtSix, coffee, poster, openingSoonThere, clock, riddle, postcards, sayTheWord, rooftop]],
   ] as const)('%s', async (_name, path, query, member, expectedIds) => {
     const records = await list(path, query, member);
     const inFeed = path.endsWith('/feed');
@@ -140,7 +142,7 @@ describe('paging', () => {
     const whole = idsOf(await list('/users/1001/feed', FEED));
     const pages = await Promise.all(['0', '6', '12'].map(async (offset) => idsOf(await list('/users/1001/feed', { ...FEED, offset, limit: '6' }))));
 
-    expect(pages.map((page) => page.length)).toEqual([6, 6, 3]);
+    expect(pages.map((page) => page.length)).toEqual([6, 6, 5]);
     expect(pages.flat()).toEqual(whole);
   });
 
@@ -154,12 +156,12 @@ describe('paging', () => {
   it('sorts a feed by the owners\' names when asked', async () => {
     const owners = (await list('/users/1001/feed', { ...FEED, sortbyuser: 'true' })).map((record) => record.userid);
 
-    expect(owners).toEqual(['1001', '1001', '1001', ...Array<string>(5).fill('1002'), ...Array<string>(6).fill('1003'), '1004']);
+    expect(owners).toEqual([...Array<string>(4).fill('1001'), ...Array<string>(5).fill('1002'), ...Array<string>(7).fill('1003'), '1004']);
   });
 
   it.each([
     ['the newest first', {}, [coffee, thanks]],
-    ['before a time, newest first', { before: thanks }, [courtyard]],
+    ['before a time, newest first', { before: thanks }, [courtyard, riddle]],
     ['after a time, the closest first', { after: courtyard }, [thanks, coffee]],
   ] as const)('pages a carousel by time: %s', async (_name, cursor, expectedIds) => {
     const sent = await list('/users/1001/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed');

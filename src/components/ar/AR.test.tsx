@@ -40,8 +40,10 @@ interface Probe {
   uiState?: ARUIStateProvider;
   /** The sub-screen the controls read each time they are drawn. */
   screensRead: (string | undefined)[];
+  /** The end callbacks of the particle effects shown, by effect. */
+  particleEnds: Map<string, () => void>;
 }
-const probe: Probe = vi.hoisted(() => ({ screensRead: [] }));
+const probe: Probe = vi.hoisted(() => ({ screensRead: [], particleEnds: new Map() }));
 
 // Each layer of other views stands for itself by one line of text; the controls also hand out the route's models.
 vi.mock('./arAssetViews', async () => {
@@ -63,11 +65,21 @@ vi.mock('./arAssetViews', async () => {
   };
 });
 vi.mock('../camera/Camera', () => ({ Camera: () => <p>camera</p> }));
-vi.mock('../particles/ParticleTexture', () => ({ ParticleTexture: ({ effectId }: { effectId: string }) => <p>{effectId}</p> }));
+vi.mock('../particles/ParticleTexture', () => ({
+  ParticleTexture: ({ effectId, onFinished }: { effectId: string; onFinished?: () => void }) => {
+    if (onFinished !== undefined) probe.particleEnds.set(effectId, onFinished);
+    return <p>{effectId}</p>;
+  },
+}));
+vi.mock('./ARScanner', () => ({ ARScanner: () => <p>scanner</p> }));
+vi.mock('./ARBubble', () => ({ ARBubble: () => <p>sent bubble</p> }));
+vi.mock('../../page/statesAR/ARSearch', () => ({ ARSearch: () => <p>search</p> }));
+vi.mock('../../page/statesAR/ARPreview', () => ({ ARPreview: () => <p>preview</p> }));
+vi.mock('../../page/statesAR/ARBuildMode', () => ({ ARBuildMode: () => <p>photos</p> }));
 
 const { Camera, Location } = PermissionGroup;
 const { Granted, Askable, Denied } = PermissionStatusTavo;
-const ALL_LAYERS = ['camera', 'tavoAurora', 'tutorial', 'indicator', 'controls', 'radar'];
+const ALL_LAYERS = ['camera', 'tavoAurora', 'scanner', 'search', 'tutorial', 'indicator', 'controls', 'radar'];
 
 let store: AppStore;
 let dispatched: StoreAction[];
@@ -119,6 +131,7 @@ beforeEach(() => {
   permissionsHost = new FakeMethodChannelHost('tavo/permissions', platformChannels);
   dispatched = [];
   probe.screensRead = [];
+  probe.particleEnds.clear();
 });
 afterEach(() => {
   cleanup();
@@ -173,7 +186,7 @@ describe('AR sub-screen', () => {
 });
 
 describe('AR layers', () => {
-  it('draws camera, aurora, tutorial, indicator and controls, all gone while the viewer is open and back once it closes', async () => {
+  it('draws camera, aurora, scanner, search, tutorial, indicator and controls, all gone while the viewer is open and back once it closes', async () => {
     renderRoute(nearby);
     await settle();
     expect(shown()).toEqual(ALL_LAYERS);
@@ -309,5 +322,53 @@ describe('AR location permission', () => {
     await settle();
     expect(permissionsHost.argsOf('requestPermission')).toEqual(asked);
     expect(prompts()).toEqual([]);
+  });
+});
+
+describe('AR sub-screen content', () => {
+  const SUB_SCREENS = ['search', 'preview', 'sent bubble', 'photos'];
+  const subScreens = () => SUB_SCREENS.filter((text) => view.queryByText(text) !== null);
+  const sentPayload = () => new ARPayload(ARPayloadType.Sent, undefined, 'm1');
+
+  it.each([
+    ['the search with nothing asked', {}, ['search']],
+    ['the preview for a View payload', { screenPayload: new ARPayload(ARPayloadType.View, undefined, 'm1') }, ['preview']],
+    ['the preview for a QR-detected message', { qrBubbleDetected: 'm1' }, ['preview']],
+    ['the arrival for a Sent payload', { screenPayload: sentPayload() }, ['sent bubble']],
+    ['nothing for a Sent payload of an unknown message', { screenPayload: new ARPayload(ARPayloadType.Sent, undefined, 'gone') }, []],
+  ] as const)('is %s', async (_name, fixture, expected) => {
+    renderRoute({ bubbles: [message('m1')], ...fixture });
+    await settle();
+    expect(subScreens()).toEqual(expected);
+  });
+
+  it('is the photo strip while photos are collected, without the search', async () => {
+    renderRoute(nearby);
+    await settle();
+    act(() => {
+      controller().changeScreenTo(Screen.AR_BUILD);
+    });
+    expect(subScreens()).toEqual(['photos']);
+  });
+
+  it('turns the arrival into the preview of the same message once its particles end', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const payload = sentPayload();
+      renderRoute({ bubbles: [message('m1')], screenPayload: payload });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1500);
+      });
+      const end = probe.particleEnds.get('tavo');
+      expect(end).toBeDefined();
+      act(() => {
+        end?.();
+      });
+      expect(subScreens()).toEqual(['preview']);
+      expect(controller().screen).toBe(Screen.AR_PREVIEW);
+      expect(store.getState().screenState.currentScreenPayload).toBe(payload);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

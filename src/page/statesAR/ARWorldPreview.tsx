@@ -1,8 +1,7 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useARDataProvider } from '../../components/ar/ARDataProviderContext';
 import { PreviewZoomer } from '../../components/ar/PreviewZoomer';
 import { useModelValue } from '../../components/common/useModelValue';
-import { px } from '../../components/shared/scaled';
 import type { MessageDefinition } from '../../model/defs/MessageDefinition';
 import type { ARDataProvider } from '../../model/providers/ARDataProvider';
 import { CameraManager } from '../../utils/CameraManager';
@@ -11,6 +10,7 @@ import { valueEquals } from '../../utils/equality';
 import { ScaledUI, type Size } from '../../utils/ScaledUI';
 import { useMediaData } from '../../utils/useMediaData';
 import { anchorTransform, cssMatrix } from './anchorTransform';
+import { attachmentCardElement, previewCardElement } from './discoveryCardElements';
 
 /** What the anchored preview reads of the discovery controller. */
 export type AnchoredMessageSource = Pick<ARDataProvider, 'addListener' | 'anchoredMessage' | 'viewingMessageAttachment' | 'viewingMessageAttachmentIndex'>;
@@ -60,11 +60,7 @@ interface AnchoredCard {
 
 function anchoredCardOf(controller: AnchoredMessageSource): AnchoredCard {
   const message = controller.anchoredMessage;
-  const viewingAttachment = controller.viewingMessageAttachment;
-  const attachmentIndex = controller.viewingMessageAttachmentIndex;
-  // The attachment card opens on its contents' index, so it is set before the card is made.
-  if (message !== undefined && viewingAttachment) message.contents.attachmentIndex = attachmentIndex;
-  return { message, viewingAttachment, attachmentIndex };
+  return { message, viewingAttachment: controller.viewingMessageAttachment, attachmentIndex: controller.viewingMessageAttachmentIndex };
 }
 
 // The controller moves the anchor inside the same definition, so a moved anchor is not another message.
@@ -79,26 +75,14 @@ interface AnchoredPreviewProps {
 
 /** Rebuilds the card only for another message, attachment or camera proportion; anchor moves only place it. */
 export const AnchoredPreview = memo(function AnchoredPreview({ controller, contentHeight, cards }: AnchoredPreviewProps) {
-  const { message, viewingAttachment } = useModelValue(controller, anchoredCardOf, sameCard);
+  const { message, viewingAttachment, attachmentIndex } = useModelValue(controller, anchoredCardOf, sameCard);
   const cameraAspect = useCameraDescription((camera) => camera.aspectRatio);
   const screenWidth = useMediaData().width;
   if (message === undefined || cameraAspect === null) return <div />;
 
-  let card: ReactNode;
-  if (viewingAttachment) {
-    card = (
-      <Fragment key={message.bubbleId}>
-        {cards.attachment({
-          message,
-          availableHeight: contentHeight - px(200),
-          bubbleColour: message.colour,
-          size: { width: screenWidth - px(80), height: px(500) },
-        })}
-      </Fragment>
-    );
-  } else {
-    card = <PreviewZoomer preview={cards.preview({ message, bubbleColour: message.colour, size: { width: px(640), height: px(500) }, fillScreen: false })} />;
-  }
+  const card = viewingAttachment
+    ? attachmentCardElement(cards, message, { attachmentIndex, contentHeight, screenWidth })
+    : <PreviewZoomer preview={previewCardElement(cards, message, false)} />;
   return (
     <AnchorPlacement controller={controller} cameraAspect={cameraAspect}>
       {card}
@@ -123,8 +107,9 @@ function AnchorPlacement({ controller, cameraAspect, children }: AnchorPlacement
     cameraAspect,
   });
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-      <div style={{ flex: 'none', transformOrigin: 'center', transform: cssMatrix(transform) }}>{children}</div>
+    // Only the card takes touches: a tap beside it reaches the camera layers below.
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', pointerEvents: 'none' }}>
+      <div style={{ flex: 'none', transformOrigin: 'center', transform: cssMatrix(transform), pointerEvents: 'auto' }}>{children}</div>
     </div>
   );
 }

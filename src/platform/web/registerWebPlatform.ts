@@ -1,5 +1,6 @@
 import type { ChannelRegistry } from '../channels/ChannelRegistry';
 import { platformChannels } from '../channels/platformChannels';
+import { nativeLibraries, type NativeLibraries } from '../NativeLibrary';
 import { registerWebParticleRenderer } from './particles/registerWebParticleRenderer';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLog } from './WebDeviceLog';
@@ -7,12 +8,13 @@ import { WebPermissions } from './WebPermissions';
 import { WebPushEvents } from './WebPushEvents';
 import { WebPushNotifications } from './WebPushNotifications';
 import { registerWebArEngine } from './registerWebArEngine';
+import { registerWebSensorEngine } from './registerWebSensorEngine';
 import { registerWebSoundEngine } from './sound/registerWebSoundEngine';
 
 const registered = new WeakSet<ChannelRegistry>();
 
-/** Puts the browser's implementation behind every channel; once per registry. */
-export function registerWebPlatform(registry: ChannelRegistry = platformChannels): void {
+/** Puts the browser's implementation behind every channel and native library; once per registry. */
+export function registerWebPlatform(registry: ChannelRegistry = platformChannels, libraries: NativeLibraries = nativeLibraries): void {
   if (registered.has(registry)) return;
   registered.add(registry);
   registerWebArEngine(registry);
@@ -23,4 +25,5 @@ export function registerWebPlatform(registry: ChannelRegistry = platformChannels
   new WebDeepLinks(registry);
   new WebPermissions(registry);
   registerWebParticleRenderer(registry);
+  registerWebSensorEngine(registry, libraries);
 }

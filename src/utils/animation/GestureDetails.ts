@@ -20,3 +20,13 @@ export interface ScaleEndDetails {
   /** Pixels per second of the fingers' centre at the end. */
   readonly velocity: Offset;
 }
+
+export interface LongPressStartDetails {
+  /** Where the pointer went down. */
+  readonly globalPosition: Offset;
+}
+
+export interface LongPressEndDetails {
+  /** Where the pointer came up. */
+  readonly globalPosition: Offset;
+}

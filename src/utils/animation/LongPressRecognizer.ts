@@ -1,11 +1,12 @@
 import type { Offset } from '../../model/defs/ARButtonDefinition';
+import type { LongPressEndDetails, LongPressStartDetails } from './GestureDetails';
 import { distance, globalPosition, TOUCH_SLOP, type PointerRecognizer } from './PointerRecognizer';
 
 export interface LongPressCallbacks {
   /** The pointer has been held still for the press time. */
-  readonly onStart?: () => void;
+  readonly onStart?: (details: LongPressStartDetails) => void;
   /** A pointer held that long came up or was cancelled. */
-  readonly onEnd?: () => void;
+  readonly onEnd?: (details: LongPressEndDetails) => void;
 }
 
 interface Press {
@@ -28,7 +29,7 @@ export class LongPressRecognizer implements PointerRecognizer {
     const press: Press = { pointerId: event.pointerId, down: globalPosition(event), timer: undefined };
     press.timer = setTimeout(() => {
       press.timer = undefined;
-      this.callbacks.onStart?.();
+      this.callbacks.onStart?.({ globalPosition: press.down });
     }, this.pressMs);
     this.press = press;
   }
@@ -57,6 +58,6 @@ export class LongPressRecognizer implements PointerRecognizer {
     if (press?.pointerId !== event.pointerId) return;
     const held = press.timer === undefined;
     this.dispose();
-    if (held) this.callbacks.onEnd?.();
+    if (held) this.callbacks.onEnd?.({ globalPosition: globalPosition(event) });
   }
 }

@@ -29,8 +29,9 @@ const ROUTES = [
 
 /**
  * Feeds `element`'s pointer events to `recognizers`; returns the detachment, which disposes of
- * them. The listeners are passive and never stop an event, so the views below keep their own
- * gestures; in the capture phase they also hear what a view below stops.
+ * them. The listeners are passive and stop no event themselves, so the views below keep their own
+ * gestures (unless a recognizer keeps a pointer, as `DragAcceptance` may); in the capture phase
+ * they also hear what a view below stops.
  */
 export function attachRecognizers(
   element: HTMLElement,

@@ -4,9 +4,10 @@ import { distance, globalPosition, TOUCH_SLOP, type PointerRecognizer } from './
 import { VelocityTracker } from './VelocityTracker';
 
 export interface ScaleCallbacks {
-  readonly onStart?: () => void;
-  /** The fingers' spread against their spread at the start. */
-  readonly onUpdate?: (scale: number) => void;
+  /** With the fingers' centre, in global coordinates. */
+  readonly onStart?: (focal: Offset) => void;
+  /** The fingers' spread against their spread at the start, and their centre now. */
+  readonly onUpdate?: (scale: number, focal: Offset) => void;
   readonly onEnd?: (details: ScaleEndDetails) => void;
 }
 
@@ -42,13 +43,13 @@ export class ScaleRecognizer implements PointerRecognizer {
     this.focalX.add(event.timeStamp, spread.focal.dx);
     this.focalY.add(event.timeStamp, spread.focal.dy);
     if (this.running) {
-      this.callbacks.onUpdate?.(this.start.span > 0 ? spread.span / this.start.span : 1);
+      this.callbacks.onUpdate?.(this.start.span > 0 ? spread.span / this.start.span : 1, spread.focal);
       return;
     }
     if (distance(this.start.focal, spread.focal) <= TOUCH_SLOP && Math.abs(spread.span - this.start.span) <= TOUCH_SLOP) return;
     this.running = true;
     this.start = spread;
-    this.callbacks.onStart?.();
+    this.callbacks.onStart?.(spread.focal);
   }
 
   pointerUp(event: PointerEvent): void {

@@ -1,11 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import type { Offset } from '../../model/defs/ARButtonDefinition';
 import { DragRecognizer } from './DragRecognizer';
 import { Gestures, type Gesture } from './Gestures';
-import { LongPressRecognizer } from './LongPressRecognizer';
+import { recordingLongPressRecognizer, recordingScaleRecognizer, RecordingTapRecognizer, type ScaleLimits } from './gestureRecording';
 import { attachRecognizers, type PointerRecognizer } from './PointerRecognizer';
-import { ScaleRecognizer } from './ScaleRecognizer';
-import { TapRecognizer } from './TapRecognizer';
 import { ZoomGesture } from './ZoomGesture';
 
 export interface ZoomGestureHandler2Props {
@@ -32,48 +29,22 @@ const DRAGS = [
 interface RecordKeeping {
   readonly record: ZoomGesture;
   readonly longPressMs: number;
-  readonly clampScale: (scale: number) => number;
-  readonly onTapDown: (position: Offset) => void;
-  readonly onTapUp: () => void;
+  readonly scaleLimits: () => ScaleLimits;
+  readonly onTapDown: () => void;
+  readonly doubleTapWindowMs: () => number | undefined;
+  readonly onDoubleTap: () => void;
 }
 
 /** The recognizers asked for, in the order they hear each event, each writing what it sees into the record. */
 function recognizersFor(
   wanted: ReadonlySet<string>,
-  { record, longPressMs, clampScale, onTapDown, onTapUp }: RecordKeeping,
+  { record, longPressMs, scaleLimits, onTapDown, doubleTapWindowMs, onDoubleTap }: RecordKeeping,
 ): PointerRecognizer[] {
   const recognizers: PointerRecognizer[] = [];
-  let scaleAtStart = 1;
-
-  if (wanted.has(Gestures.MultiScale)) {
-    recognizers.push(
-      new ScaleRecognizer({
-        onStart: () => {
-          scaleAtStart = record.scale ?? 1;
-        },
-        onUpdate: (scale) => {
-          record.update({ scale: clampScale(scaleAtStart * scale) });
-        },
-        onEnd: (details) => {
-          record.update({ scaleEndDetails: details });
-        },
-      }),
-    );
-  }
-  if (wanted.has(Gestures.LongPress)) {
-    recognizers.push(
-      new LongPressRecognizer(longPressMs, {
-        onStart: () => {
-          record.update({ longPress: true });
-        },
-        onEnd: () => {
-          record.update({ longPress: false });
-        },
-      }),
-    );
-  }
+  if (wanted.has(Gestures.MultiScale)) recognizers.push(recordingScaleRecognizer(record, { limits: scaleLimits }));
+  if (wanted.has(Gestures.LongPress)) recognizers.push(recordingLongPressRecognizer(record, longPressMs));
   if (wanted.has(Gestures.Tap) || wanted.has(Gestures.DoubleTap)) {
-    recognizers.push(new TapRecognizer({ onTapDown, onTapUp }));
+    recognizers.push(new RecordingTapRecognizer(record, { onTapDown, doubleTapWindowMs, onDoubleTap }));
   }
   for (const { kind, axis, multiple, keepsEnd } of DRAGS) {
     if (!wanted.has(kind)) continue;
@@ -116,13 +87,10 @@ export function ZoomGestureHandler2({
 }: ZoomGestureHandler2Props) {
   const area = useRef<HTMLDivElement>(null);
   const [record] = useState(() => new ZoomGesture({ scale: 1, offset: { dx: 0, dy: 0 } }));
-  const tapDown = useEffectEvent((position: Offset) => {
-    record.update({ tapOffset: position });
-    onTapDown?.(record);
-  });
-  const doubleTapSettings = useEffectEvent(() => ({ wanted: onDoubleTap !== undefined, windowMs: doubleTapDuration }));
+  const tapDown = useEffectEvent(() => onTapDown?.(record));
+  const doubleTapWindowMs = useEffectEvent(() => (onDoubleTap === undefined ? undefined : doubleTapDuration));
   const doubleTap = useEffectEvent(() => onDoubleTap?.(record));
-  const clampScale = useEffectEvent((scale: number) => Math.min(maxScale, Math.max(minScale, scale)));
+  const scaleLimits = useEffectEvent((): ScaleLimits => ({ min: minScale, max: maxScale }));
   // A stable key, so that a list rebuilt with the same members keeps its recognizers.
   const kinds = [...new Set(gestures)].sort().join();
 
@@ -130,28 +98,15 @@ export function ZoomGestureHandler2({
     const element = area.current;
     if (element === null) return;
     const wanted = new Set(kinds.split(','));
-    let doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
-    const killDoubleTapTimer = () => {
-      clearTimeout(doubleTapTimer);
-      doubleTapTimer = undefined;
-    };
-    // A completed tap opens a window for the second one; a third starts the count again.
-    const tapUp = () => {
-      const { wanted: double, windowMs } = doubleTapSettings();
-      if (!double) return;
-      if (doubleTapTimer === undefined) {
-        doubleTapTimer = setTimeout(killDoubleTapTimer, windowMs);
-        return;
-      }
-      killDoubleTapTimer();
-      doubleTap();
-    };
-    const recognizers = recognizersFor(wanted, { record, longPressMs: longPressDuration, clampScale, onTapDown: tapDown, onTapUp: tapUp });
-    const detach = attachRecognizers(element, recognizers, { capture: true });
-    return () => {
-      detach();
-      killDoubleTapTimer();
-    };
+    const recognizers = recognizersFor(wanted, {
+      record,
+      longPressMs: longPressDuration,
+      scaleLimits,
+      onTapDown: tapDown,
+      doubleTapWindowMs,
+      onDoubleTap: doubleTap,
+    });
+    return attachRecognizers(element, recognizers, { capture: true });
   }, [kinds, longPressDuration, record]);
 
   return (

@@ -71,7 +71,17 @@ export function ARBubbleProgressBar({ colour, bubbleId, disabled }: ARBubbleProg
 
   const side = px(140);
   return (
-    <div ref={area} data-testid="bubble-ring" style={{ position: 'relative', width: px(520), height: px(160) }}>
+    <div
+      ref={area}
+      data-testid="bubble-ring"
+      role="progressbar"
+      aria-label="Hold to open"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      aria-disabled={disabled}
+      style={{ position: 'relative', width: px(520), height: px(160) }}
+    >
       <CircleProgressBarPainter
         progress={progress}
         colour={colour}
