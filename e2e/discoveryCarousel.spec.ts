@@ -61,14 +61,13 @@ async function scanByTap(page: Page): Promise<{ left: number[]; right: number[] 
 }
 
 /**
- * A finger held on `target` for `ms`, then taken away. Chromium's emulated touch turns the lift
- * after a long hold into a click on whatever lies under the finger by then (a phone's long press
- * ends without one), so the touch ends as cancelled.
+ * A finger held on `target` for `ms`, then lifted. Chromium turns that lift into a click on
+ * whatever lies under the finger by then, which must press nothing of the view the hold opened.
  */
 async function hold(cdp: CDPSession, target: { x: number; y: number }, ms: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [target] });
   await new Promise((resolve) => setTimeout(resolve, ms));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Holds the bubble's ring full and waits for the preview of its message. */
@@ -146,6 +145,8 @@ test.describe('the nearby-message carousel over the camera, as alice', () => {
       await expect(card.getByRole('button', { name: `Open attachment: ${kind}`, exact: true })).toBeVisible();
     }
     await expect(card.getByRole('button', { name: /Lombard Street/ })).toBeVisible();
+    // The lift over the chips the hold brought in opened nothing.
+    await expect(page.getByRole('region', { name: 'Attachment card' })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/e2e-shots/discovery-preview.png' });
     expect(errors).toEqual([]);
   });

@@ -93,7 +93,7 @@ async function loadWholeFeed(page) {
 async function steadyWheel(cdp, deltaY, ms) {
   for (let elapsed = 0; elapsed < ms; elapsed += 16) {
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 195, y: 450, deltaX: 0, deltaY });
-    await new Promise((resolve) => setTimeout(resolve, 16));
+    await pause(16);
   }
 }
 
@@ -105,69 +105,76 @@ async function signInOnHarness(page) {
   await page.getByTestId('radar-dot').first().waitFor({ state: 'attached' });
 }
 
-/** Turns the device at a steady rate, one compass reading per 1/`perSecond` s, for `ms`. */
-function turnDevice(page, perSecond, ms) {
-  return page.evaluate(
-    ([rate, duration]) =>
-      new Promise((resolve) => {
-        let alpha = 0;
-        const timer = setInterval(() => {
-          alpha = (alpha + 1) % 360;
-          const reading = new Event('deviceorientationabsolute');
-          Object.assign(reading, { alpha, beta: 0, gamma: 0, absolute: true });
-          window.dispatchEvent(reading);
-        }, 1000 / rate);
-        setTimeout(() => {
-          clearInterval(timer);
-          resolve();
-        }, duration);
-      }),
-    [perSecond, ms],
-  );
+/**
+ * Dispatches on the page's window, `perSecond` times a second for `ms`, the event that
+ * `makeEvent(tick, perSecond)` makes; `makeEvent` runs in the page, so it uses nothing of this file.
+ */
+function dispatchAtRate(page, makeEvent, perSecond, ms) {
+  const run = (make, rate, duration) =>
+    new Promise((resolve) => {
+      let tick = 0;
+      const timer = setInterval(() => {
+        tick += 1;
+        window.dispatchEvent(make(tick, rate));
+      }, 1000 / rate);
+      setTimeout(() => {
+        clearInterval(timer);
+        resolve();
+      }, duration);
+    });
+  return page.evaluate(`(${run})(${makeEvent}, ${perSecond}, ${ms})`);
+}
+
+/** One compass reading a degree further round than the one before. */
+function headingReading(tick) {
+  const reading = new Event('deviceorientationabsolute');
+  Object.assign(reading, { alpha: tick % 360, beta: 0, gamma: 0, absolute: true });
+  return reading;
 }
 
 /**
- * Tilts and shakes the device gently, one motion reading per 1/`perSecond` s, for `ms`: gravity
- * swinging a little around upright and a slow turn, as a phone held in the hand reports.
+ * A motion reading of a phone held in the hand: gravity swinging a little around upright and a
+ * slow turn, one swing a second.
  */
-function shakeDevice(page, perSecond, ms) {
-  return page.evaluate(
-    ([rate, duration]) =>
-      new Promise((resolve) => {
-        let tick = 0;
-        const timer = setInterval(() => {
-          tick += 1;
-          const phase = (2 * Math.PI * tick) / rate;
-          const reading = new DeviceMotionEvent('devicemotion', {
-            accelerationIncludingGravity: { x: 1.5 * Math.sin(phase), y: 9.6 + 0.5 * Math.cos(phase), z: 1.2 * Math.cos(phase) },
-            rotationRate: { alpha: 20 * Math.cos(phase), beta: 15 * Math.sin(phase), gamma: 10 * Math.sin(2 * phase) },
-            interval: 1000 / rate,
-          });
-          window.dispatchEvent(reading);
-        }, 1000 / rate);
-        setTimeout(() => {
-          clearInterval(timer);
-          resolve();
-        }, duration);
-      }),
-    [perSecond, ms],
-  );
+function motionReading(tick, rate) {
+  const phase = (2 * Math.PI * tick) / rate;
+  return new DeviceMotionEvent('devicemotion', {
+    accelerationIncludingGravity: { x: 1.5 * Math.sin(phase), y: 9.6 + 0.5 * Math.cos(phase), z: 1.2 * Math.cos(phase) },
+    rotationRate: { alpha: 20 * Math.cos(phase), beta: 15 * Math.sin(phase), gamma: 10 * Math.sin(2 * phase) },
+    interval: 1000 / rate,
+  });
 }
 
-const CAROUSEL_WINDOW_MS = 16_000;
+/** Turns the device at a steady rate, one compass reading per 1/`perSecond` s, for `ms`. */
+const turnDevice = (page, perSecond, ms) => dispatchAtRate(page, headingReading, perSecond, ms);
+
+/** Tilts and shakes the device gently, one motion reading per 1/`perSecond` s, for `ms`. */
+const shakeDevice = (page, perSecond, ms) => dispatchAtRate(page, motionReading, perSecond, ms);
+
+/** The most the carousel run may take; its window ends with it. */
+const CAROUSEL_WINDOW_MS = 30_000;
 /** The subject of the message the carousel opens on; its row is where the swipes run. */
 const CAROUSEL_FIRST = 'Postcards from the corner';
 /** Where a tap meets the camera image, clear of the controls, the radar and the carousel's row. */
 const CAMERA_IMAGE = { x: 100, y: 560 };
 
 /**
- * A finger on `point` for `ms`, then lifted; a long one ends as cancelled, since Chromium's
- * emulated touch turns the lift after a long hold into a click on what lies under the finger.
+ * What the carousel run finds on the page, by CSS selector: a role query walks the accessibility
+ * tree on the throttled main thread, so polling with one would add late frames of its own.
  */
-async function touchHold(cdp, point, ms) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  await cdp.send('Input.dispatchTouchEvent', { type: ms < 500 ? 'touchEnd' : 'touchCancel', touchPoints: [] });
+const CAROUSEL_PARTS = {
+  carousel: 'section[aria-label="Nearby messages"]',
+  bubble: 'article[aria-label="Message"]',
+  ring: '[role="progressbar"][aria-label="Hold to open"]',
+  preview: 'section[aria-label="Message preview"]',
+  chip: 'button[aria-label^="Open attachment: "]',
+  card: '[role="region"][aria-label="Attachment card"]',
+};
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function touchAt(cdp, type, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
 }
 
 async function centreOf(locator) {
@@ -176,21 +183,67 @@ async function centreOf(locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/**
- * The open bubble nearest the middle of the 390 px screen, where the swipes left the row; not
- * the built-in welcome message, which opens straight on its attachment.
- */
-async function middleOpenBubble(carousel) {
-  const bubbles = await carousel.getByRole('article', { name: 'Message' }).filter({ hasNotText: 'Welcome' }).all();
-  const open = [];
-  for (const bubble of bubbles) {
-    const box = await bubble.boundingBox();
-    const locked = await bubble.evaluate((article) => article.querySelector('[aria-label="Locked"]') !== null);
-    if (box !== null && !locked) open.push({ bubble, off: Math.abs(box.x + box.width / 2 - 195) });
+/** Waits until the carousel's row has stopped coasting: the same bubble places twice, 100 ms apart. */
+async function settledRow(carousel) {
+  const places = () => carousel.locator(CAROUSEL_PARTS.bubble).evaluateAll((bubbles) => bubbles.map((bubble) => Math.round(bubble.getBoundingClientRect().x)).join());
+  let before = await places();
+  for (let check = 0; check < 50; check++) {
+    await pause(100);
+    const now = await places();
+    if (now === before) return;
+    before = now;
   }
-  const [nearest] = open.sort((a, b) => a.off - b.off);
-  if (nearest === undefined) throw new Error('The carousel shows no open message');
-  return nearest.bubble;
+  throw new Error('The carousel did not come to rest');
+}
+
+/**
+ * Runs in the page: the middle of the ring nearest the middle of the screen, of an open bubble
+ * and not the built-in welcome message, which opens straight on its attachment; `pressable` when
+ * it is on the screen and a finger there would press it, not a grown neighbour lying over it.
+ */
+function ringToHold(rings) {
+  const targets = [];
+  for (const ring of rings) {
+    const bubble = ring.closest('article');
+    if (ring.getAttribute('aria-disabled') === 'true' || bubble?.textContent?.includes('Welcome')) continue;
+    const box = ring.getBoundingClientRect();
+    const x = box.x + box.height / 2;
+    const y = box.y + box.height / 2;
+    const onScreen = x > 0 && x < innerWidth && y > 0 && y < innerHeight;
+    targets.push({ x, y, pressable: onScreen && document.elementFromPoint(x, y)?.closest('[role="progressbar"]') === ring });
+  }
+  return targets.sort((a, b) => Math.abs(a.x - innerWidth / 2) - Math.abs(b.x - innerWidth / 2))[0] ?? null;
+}
+
+/**
+ * Holds the ring of the open bubble nearest the middle until the preview shows. The row does not
+ * snap to a bubble: one left off the screen is first brought in by a slow drag. A hold the row
+ * took as the start of a drag is lifted and tried again once the row rests. The lift after a
+ * long hold is a cancel, since Chromium's emulated touch turns it into a click on what lies under
+ * the finger.
+ */
+async function holdMiddleBubble(page, cdp, carousel) {
+  const preview = page.locator(CAROUSEL_PARTS.preview);
+  const middle = PHONE.viewport.width / 2;
+  for (let attempt = 0; attempt < 6; attempt++) {
+    await settledRow(carousel);
+    const ring = await carousel.locator(CAROUSEL_PARTS.ring).evaluateAll(ringToHold);
+    if (ring === null) throw new Error('The carousel shows no open message to hold');
+    if (!ring.pressable) {
+      // The row moves twice the finger's travel.
+      const travel = Math.max(-150, Math.min(150, (middle - ring.x) / 2));
+      await touchDrag(cdp, { x: middle - travel / 2, toX: middle + travel / 2, fromY: ring.y, toY: ring.y, steps: 30, stepMs: 16 });
+      continue;
+    }
+    await touchAt(cdp, 'touchStart', ring);
+    const opened = await preview.waitFor({ timeout: 2500 }).then(
+      () => true,
+      () => false,
+    );
+    await touchAt(cdp, 'touchCancel');
+    if (opened) return preview;
+  }
+  throw new Error('No hold opened the preview');
 }
 
 /**
@@ -199,28 +252,22 @@ async function middleOpenBubble(carousel) {
  * spin of that card.
  */
 async function browseCarousel(page, cdp) {
-  await touchHold(cdp, CAMERA_IMAGE, 40);
-  const carousel = page.getByRole('region', { name: 'Nearby messages' });
+  await touchAt(cdp, 'touchStart', CAMERA_IMAGE);
+  await pause(40);
+  await touchAt(cdp, 'touchEnd');
+  const carousel = page.locator(CAROUSEL_PARTS.carousel);
   await carousel.waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  const { y } = await centreOf(carousel.getByRole('article', { name: 'Message' }).filter({ hasText: CAROUSEL_FIRST }));
+  await pause(700);
+  const { y } = await centreOf(carousel.locator(CAROUSEL_PARTS.bubble).filter({ hasText: CAROUSEL_FIRST }));
   for (let swipe = 0; swipe < 10; swipe++) {
     // Within the pager's row: a drag that starts beside it belongs to the camera image.
     const [from, to] = swipe < 5 ? [280, 110] : [110, 280];
     await touchDrag(cdp, { x: from, toX: to, fromY: y, toY: y, steps: 8, stepMs: 16 });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pause(300);
   }
-  const preview = page.getByRole('region', { name: 'Message preview' });
-  // The row may still drift from the last swipe: a hold that missed its ring is tried again.
-  for (let attempt = 0; attempt < 3 && (await preview.count()) === 0; attempt++) {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    const ringBox = await (await middleOpenBubble(carousel)).getByRole('progressbar', { name: 'Hold to open' }).boundingBox();
-    if (ringBox === null) throw new Error('The carousel shows no ring');
-    await touchHold(cdp, { x: ringBox.x + ringBox.height / 2, y: ringBox.y + ringBox.height / 2 }, 1500);
-    await preview.waitFor({ timeout: 1500 }).catch(() => undefined);
-  }
-  await preview.getByRole('button', { name: /^Open attachment: / }).first().tap();
-  const card = page.getByRole('region', { name: 'Attachment card' });
+  const preview = await holdMiddleBubble(page, cdp, carousel);
+  await preview.locator(CAROUSEL_PARTS.chip).first().tap();
+  const card = page.locator(CAROUSEL_PARTS.card);
   await card.waitFor();
   const centre = await centreOf(card);
   await followThenFlick(cdp, { y: centre.y, follow: [120, 280], flicks: [[300, 90], [90, 300]], coastMs: 1200 });
@@ -230,7 +277,8 @@ async function browseCarousel(page, cdp) {
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
  * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
  * what it changed on the backend. `camera` runs it on a browser whose camera films
- * `CAMERA_CLIP` and which has granted the camera; `windowMs` lengthens its window.
+ * `CAMERA_CLIP` and which has granted the camera; `windowMs` lengthens its window, and with
+ * `endsWithDuring` the window closes once `during` is done, so it counts the frames of one whole run.
  */
 const SCENARIOS = [
   {
@@ -336,13 +384,18 @@ const SCENARIOS = [
     name: 'carousel: scan, drop-in, ten swipes, tilt, spinning card',
     camera: true,
     windowMs: CAROUSEL_WINDOW_MS,
+    endsWithDuring: true,
     setup: async (page) => {
       await signIn(page);
       await page.getByTestId('radar-dot').first().waitFor({ state: 'attached' });
       // The camera search takes taps a second after it first shows.
       await page.waitForTimeout(1200);
     },
-    during: (page, cdp) => Promise.all([shakeDevice(page, MOTION_EVENTS_PER_SECOND, CAROUSEL_WINDOW_MS), browseCarousel(page, cdp)]),
+    // The readings go on after the run, until the page closes.
+    during: async (page, cdp) => {
+      shakeDevice(page, MOTION_EVENTS_PER_SECOND, CAROUSEL_WINDOW_MS).catch(() => undefined);
+      await browseCarousel(page, cdp);
+    },
   },
   {
     name: 'particle veil (tavoAurora)',
@@ -385,11 +438,14 @@ async function followThenFlick(cdp, { y, follow: [fromX, toX], flicks, coastMs }
   await touchDrag(cdp, { x: fromX, toX, fromY: y, toY: y, steps: 60, stepMs: 16 });
   for (const [flickFrom, flickTo] of flicks) {
     await touchDrag(cdp, { x: flickFrom, toX: flickTo, fromY: y, toY: y, steps: 8, stepMs: 16 });
-    await new Promise((resolve) => setTimeout(resolve, coastMs));
+    await pause(coastMs);
   }
 }
 
-/** Runs in the page or a worker: frame deltas and long tasks (the page only) over `windowMs`. */
+/**
+ * Runs in the page or a worker: frame deltas and long tasks (the page only) over `windowMs`, or
+ * until `endFrameWindow` runs there.
+ */
 function collectFrames(windowMs) {
   return new Promise((resolve) => {
     const deltas = [];
@@ -404,7 +460,7 @@ function collectFrames(windowMs) {
       if (last === undefined) end = now + windowMs;
       else deltas.push(now - last);
       last = now;
-      if (now < end) requestAnimationFrame(frame);
+      if (now < end && globalThis.frameWindowEnded !== true) requestAnimationFrame(frame);
       else {
         observer.disconnect();
         resolve({ deltas, longTasks });
@@ -442,6 +498,15 @@ function summary(name, main, workers) {
   ].join('  |  ');
 }
 
+/** Closes the frame window of a page or worker that `collectFrames` runs in; a worker may have ended. */
+function endFrameWindow(thread) {
+  return thread
+    .evaluate(() => {
+      globalThis.frameWindowEnded = true;
+    })
+    .catch(() => undefined);
+}
+
 async function traceScenario(browser, scenario) {
   const context = await browser.newContext({
     ...PHONE,
@@ -467,7 +532,7 @@ async function traceScenario(browser, scenario) {
     // A worker may end within the window (a particle effect that finishes): it then counts for nothing.
     const [[main, ...workers]] = await Promise.all([
       Promise.all([measure(page), ...painting.map((worker) => measure(worker).catch(() => ENDED))]),
-      scenario.during?.(page, cdp),
+      scenario.during?.(page, cdp).then(() => scenario.endsWithDuring && Promise.all([page, ...painting].map(endFrameWindow))),
     ]);
     return summary(scenario.name, main, workers);
   } finally {
@@ -530,7 +595,7 @@ async function waitForUrl(url, timeoutMs = 30_000) {
       return;
     } catch (error) {
       if (Date.now() > deadline) throw new Error(`${url} did not answer`, { cause: error });
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await pause(200);
     }
   }
 }

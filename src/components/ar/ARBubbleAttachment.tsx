@@ -7,6 +7,7 @@ import { AttachmentImage } from '../attachments/AttachmentImage';
 import { PLAIN_BUTTON_STYLE } from '../buttons/plainButton';
 import { cssColour } from '../common/cssColour';
 import { px } from '../shared/scaled';
+import { usePressStartedHere } from '../shared/usePressStartedHere';
 import { withOpacity } from '../shared/withOpacity';
 
 /** A chip's side, in reference units. */
@@ -84,16 +85,18 @@ export interface ARBubbleAttachmentProps {
 
 /**
  * One round chip of the previewed message's attachments: a picture for pictures, photos,
- * scribbles and videos, an icon on a dark disc for the rest. Its content is made once.
+ * scribbles and videos, an icon on a dark disc for the rest. Its content is made once. Only a
+ * press begun on the chip opens it, not the lift of the hold that opened the preview under it.
  */
 export function ARBubbleAttachment({ attachment, onPressed, color }: ARBubbleAttachmentProps) {
   const [look] = useState(() => (attachment.type === undefined ? undefined : LOOKS[attachment.type]));
   const [content] = useState(() => chipContent(attachment, look, color, px(CHIP_UNITS)));
+  const press = usePressStartedHere(onPressed);
   return (
     <button
       type="button"
       aria-label={`Open attachment: ${look?.kind ?? 'unknown'}`}
-      onClick={onPressed}
+      {...press}
       style={{ ...PLAIN_BUTTON_STYLE, ...CENTRED, cursor: 'pointer' }}
     >
       {content}

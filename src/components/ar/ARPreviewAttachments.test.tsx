@@ -50,6 +50,11 @@ function showChips(attachments: readonly AttachmentDefinition[], box = BOX) {
   return render(inRoute(<ARPreviewAttachments attachments={attachments} color={TINT} width={box.width} height={box.height} />));
 }
 
+/** A finger's press and lift on the element. */
+const tap = (element: HTMLElement) => {
+  fireEvent.pointerDown(element);
+  fireEvent.click(element, { detail: 1 });
+};
 const chip = (kind: string) => screen.getByRole('button', { name: `Open attachment: ${kind}` });
 const placeOf = (element: HTMLElement) => {
   const slot = element.parentElement as HTMLElement;
@@ -90,11 +95,21 @@ describe('ARPreviewAttachments', () => {
 
   it('opens the tapped attachment in the controller and says so on the console', () => {
     showChips([attachment(AttachmentType.IMAGE), attachment(AttachmentType.LOCATION), attachment(AttachmentType.TEXT)]);
-    fireEvent.click(chip('text'));
+    tap(chip('text'));
     expect(controller.viewingMessageAttachmentIndex).toBe(2);
-    fireEvent.click(chip('picture'));
+    tap(chip('picture'));
     expect(controller.viewingMessageAttachmentIndex).toBe(0);
     expect(vi.mocked(console.log).mock.calls).toEqual([['onAttachmentPressed: 2'], ['onAttachmentPressed: 0']]);
+  });
+
+  it.each([
+    ['the lift of the hold that opened the preview, with no press on the chip, opens nothing', 1, 2],
+    ['the keyboard opens the chip', 0, 1],
+  ] as const)('a click from %s', (_, detail, viewing) => {
+    controller.viewingMessageAttachmentIndex = 2;
+    showChips([attachment(AttachmentType.IMAGE), attachment(AttachmentType.LOCATION)]);
+    fireEvent.click(chip('location'), { detail });
+    expect(controller.viewingMessageAttachmentIndex).toBe(viewing);
   });
 
   it('keeps the chips it made first when given another list or box', () => {

@@ -97,9 +97,20 @@ describe('ARPreviewBubble', () => {
 
     frames.run(16);
     await settle();
-    fireEvent.click(strip() as HTMLElement);
+    const band = strip() as HTMLElement;
+    fireEvent.pointerDown(band);
+    fireEvent.click(band, { detail: 1 });
 
     expect(viewLocation.mock.calls).toEqual([[definition.footer.location]]);
+  });
+
+  it.each([
+    ['the lift of the hold that opened the card, with no press on the strip, opens nothing', 1, 0],
+    ['the keyboard opens the place', 0, 1],
+  ] as const)('a click from %s', (_, detail, opened) => {
+    showCard(previewed({ address: '4 Chome Ginza' }));
+    fireEvent.click(strip() as HTMLElement, { detail });
+    expect(viewLocation).toHaveBeenCalledTimes(opened);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { MessageHeaderText } from '../messages/header/MessageHeaderText';
 import { ContentScroller } from '../shared/ContentScroller';
 import { ProfileIcon } from '../shared/ProfileIcon';
 import { fontPx, px } from '../shared/scaled';
+import { usePressStartedHere } from '../shared/usePressStartedHere';
 import { withOpacity } from '../shared/withOpacity';
 import { ARPreviewAttachments } from './ARPreviewAttachments';
 import { discoveryCardColour } from './discoveryCardColour';
@@ -110,14 +111,18 @@ interface AddressStripProps {
   readonly onTap: () => void;
 }
 
-/** The message's address on a band in the card's colour; a long one glides. */
+/**
+ * The message's address on a band in the card's colour; a long one glides. Only a press begun on
+ * the band opens the place, not the lift of the hold that opened the preview.
+ */
 function AddressStrip({ address, width, colour, onTap }: AddressStripProps) {
   const look = useMemo(() => new MessageHeaderTextDefinition({ style: { color: cssColour(SOFT_WHITE), fontSize: fontPx(26) } }), []);
+  const press = usePressStartedHere(onTap);
   return (
     <button
       type="button"
       aria-label={address}
-      onClick={onTap}
+      {...press}
       style={{
         ...PLAIN_BUTTON_STYLE,
         alignItems: 'center',

@@ -300,17 +300,24 @@ describe('the radar disc and compass', () => {
     expect(renderCounts.all()).toEqual(before);
   });
 
-  it('leaves the disc alone while only the pulse changes, and the whole radar while nothing does', () => {
+  it('renders nothing through a pulse cycle: the dots fade and the pulse grows in place', () => {
     renderRadar(Screen.AR_SEARCH);
+    const pulse = () => {
+      const gradient = radar()?.querySelector('radialGradient');
+      return { radius: Number(gradient?.getAttribute('r')), brightness: Number(gradient?.children[1]?.getAttribute('stop-opacity')) };
+    };
+    const dotsOpacity = () => Number(view.getAllByTestId('radar-dot')[0]?.closest('svg')?.parentElement?.style.opacity);
     passTime(100);
     const still = renderCounts.all();
-    passTime(3000);
+    const [shownDots, restingPulse] = [dotsOpacity(), pulse()];
+    passTime(3300);
+    const fadingDots = dotsOpacity();
+    passTime(500);
+    const [hiddenDots, earlyPulse] = [dotsOpacity(), pulse()];
+    passTime(400);
+    const latePulse = pulse();
+    expect([shownDots > fadingDots, fadingDots > 0, hiddenDots]).toEqual([true, true, 0]);
+    expect([restingPulse.brightness, latePulse.radius > earlyPulse.radius, latePulse.brightness < earlyPulse.brightness]).toEqual([0, true, true]);
     expect(renderCounts.all()).toEqual(still);
-    passTime(700);
-    const pulsing = renderCounts.all();
-    passTime(600);
-    expect(renderCounts.of('PulsePainter')).toBeGreaterThan(pulsing.PulsePainter ?? 0);
-    expect(renderCounts.of('MessageDisc')).toBe(pulsing.MessageDisc);
-    expect([renderCounts.of('RadarPainter'), renderCounts.of('CompassPainter')]).toEqual([1, 1]);
   });
 });

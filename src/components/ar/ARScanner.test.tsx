@@ -19,6 +19,8 @@ let uiState: ARUIStateProvider;
 let controller: FakeController;
 let paints: number;
 let renders: number;
+let made: string[];
+let revoked: string[];
 
 function renderScanner() {
   render(
@@ -64,6 +66,20 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
     paints += 1;
     return { scale: () => undefined, beginPath: () => undefined, moveTo: () => undefined, lineTo: () => undefined, stroke: () => undefined } as never;
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => {
+    done(new Blob(['grid'], { type: 'image/png' }));
+  });
+  made = [];
+  revoked = [];
+  Object.assign(URL, {
+    createObjectURL: () => {
+      made.push(`blob:grid-${made.length}`);
+      return made.at(-1);
+    },
+    revokeObjectURL: (url: string) => {
+      revoked.push(url);
+    },
   });
   uiState = new ARUIStateProvider();
   uiState.canScan = true;
@@ -145,6 +161,23 @@ describe('the scan on screen', () => {
       window.dispatchEvent(new Event('resize'));
     });
     expect(paints).toBe(drawnAtStart + 1);
+  });
+});
+
+describe('the picture', () => {
+  it('is shown as an image file made once per screen size, each file let go once it is not shown', () => {
+    const scanner = renderScanner();
+    const shown = () => scanner.querySelector('img')?.getAttribute('src');
+    const firstSize = shown();
+    act(() => {
+      Object.assign(window, { innerWidth: 360, innerHeight: 780 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    const secondSize = shown();
+    expect([scanner.querySelector('canvas'), firstSize !== secondSize, secondSize]).toEqual([null, true, made.at(-1)]);
+    expect(made.filter((url) => !revoked.includes(url))).toEqual([secondSize]);
+    cleanup();
+    expect(made.filter((url) => !revoked.includes(url))).toEqual([]);
   });
 });
 

@@ -7,10 +7,9 @@ import { useMediaData } from '../../utils/useMediaData';
 import { useOwned } from '../common/useOwned';
 import { useARDataProvider } from './ARDataProviderContext';
 import { useARUIState } from './ARUIStateContext';
-import { GridPainter } from './assets/GridPainter';
-import { IntersectPainter } from './assets/IntersectPainter';
 import { ScanClipper } from './assets/ScanClipper';
 import { ScanTimeline, type ScanFrame } from './scanTimeline';
+import { useScannerPicture } from './useScannerPicture';
 
 const FILL = { position: 'absolute', inset: 0 } as const;
 
@@ -53,17 +52,6 @@ function scanFromTap(controller: ARDataProvider, uiState: ARUIStateProvider, x: 
   uiState.initScanAnimation();
 }
 
-/** Grid and crosses in one picture, drawn for the screen's size and pixel ratio. */
-function paintPicture(canvas: HTMLCanvasElement, columns: number, size: Size, pixelRatio: number): void {
-  canvas.width = Math.round(size.width * pixelRatio);
-  canvas.height = Math.round(size.height * pixelRatio);
-  const context = canvas.getContext('2d');
-  if (context === null) return;
-  context.scale(pixelRatio, pixelRatio);
-  new GridPainter(columns, size).paint(context);
-  new IntersectPainter(columns, size).paint(context);
-}
-
 interface ScannerParts {
   readonly band: HTMLDivElement;
   readonly rightLine: HTMLDivElement;
@@ -88,14 +76,11 @@ interface ScannerLayerProps {
 function ScannerLayer({ columns, controller, uiState }: ScannerLayerProps) {
   const { width, height, pixelRatio } = useMediaData();
   const timeline = useOwned(() => new ScanTimeline(uiState, width));
-  const picture = useRef<HTMLCanvasElement>(null);
   const band = useRef<HTMLDivElement>(null);
   const rightLine = useRef<HTMLDivElement>(null);
   const leftLine = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    if (picture.current !== null) paintPicture(picture.current, columns, { width, height }, pixelRatio);
-  }, [columns, width, height, pixelRatio]);
+  const picture = useScannerPicture(columns, { width, height }, pixelRatio);
 
   useLayoutEffect(() => {
     timeline.resize(width);
@@ -125,7 +110,7 @@ function ScannerLayer({ columns, controller, uiState }: ScannerLayerProps) {
   return (
     <div data-testid="scanner" style={FILL} onPointerDown={tapDown}>
       <div ref={band} style={{ ...FILL, pointerEvents: 'none' }}>
-        <canvas ref={picture} aria-hidden style={{ position: 'absolute', left: 0, top: 0, width, height }} />
+        <img src={picture} alt="" style={{ position: 'absolute', left: 0, top: 0, width, height }} />
         <div ref={rightLine} style={rightLineStyle} />
         <div ref={leftLine} style={leftLineStyle} />
       </div>

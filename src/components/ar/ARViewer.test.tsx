@@ -29,9 +29,12 @@ import { ARViewer } from './ARViewer';
 vi.mock('../attachments/AttachmentMain', async () => {
   const { counted } = await import('../../test/renderCounter');
   return {
-    AttachmentMain: counted('attachment', ({ attachmentData }: { readonly attachmentData: { readonly type?: string } }) => (
-      <p>attachment {attachmentData.type}</p>
-    )),
+    AttachmentMain: counted(
+      'attachment',
+      ({ attachmentData, box }: { readonly attachmentData: { readonly type?: string }; readonly box?: { readonly width: number; readonly height: number } }) => (
+        <p data-box={box === undefined ? undefined : `${box.width} by ${box.height}`}>attachment {attachmentData.type}</p>
+      ),
+    ),
   };
 });
 vi.mock('./ARViewerContent', async (importOriginal) => {
@@ -201,5 +204,14 @@ describe('ARViewer', () => {
     showCard(messageOn(2));
     const text = screen.getByText(`attachment ${AttachmentType.TEXT}`).parentElement?.style;
     expect([text?.width, text?.height]).toEqual(['310px', '300px']);
+  });
+
+  it.each([
+    ['a picture keeps its own proportions', 0, AttachmentType.IMAGE, undefined],
+    ['a video keeps its own proportions', 1, AttachmentType.VIDEO, undefined],
+    ["a text is forced to the card's box", 2, AttachmentType.TEXT, '310 by 300'],
+  ] as const)('%s', (_, index, type, box) => {
+    showCard(messageOn(index));
+    expect(screen.getByText(`attachment ${type}`).dataset.box).toBe(box);
   });
 });

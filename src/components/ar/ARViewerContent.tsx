@@ -49,8 +49,9 @@ export interface ARViewerContentProps {
 export const ARViewerContent = memo(function ARViewerContent({ message, attachment, bubbleColour, size, maxSize }: ARViewerContentProps) {
   const owner = useOwnerProfile(message.ownerUserId);
   const colour = discoveryCardColour({ colour: bubbleColour }, owner);
-  const [attachmentView] = useState(() => attachmentViewOf(attachment, size));
   const fitted = FITTED_KINDS.has(attachment.type);
+  // A box of exact size forces a static kind's cell to that size; the fitted kinds keep their proportions.
+  const [attachmentView] = useState(() => attachmentViewOf(attachment, size, fitted ? undefined : size));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
       <div style={{ width: size.width, paddingLeft: px(10) }}>
@@ -74,10 +75,11 @@ export const ARViewerContent = memo(function ARViewerContent({ message, attachme
   );
 });
 
-function attachmentViewOf(attachment: AttachmentDefinition, size: Size): ReactNode {
+function attachmentViewOf(attachment: AttachmentDefinition, size: Size, box: Size | undefined): ReactNode {
   return (
     <AttachmentMain
       attachmentData={attachment}
+      box={box}
       placeholder={
         <LoadingAnimation
           definition={LoaderDefinition.ballsWithProgress({ downloadRequestId: attachment.datatagId, color: WHITE, delayAnimation: false })}

@@ -19,7 +19,13 @@ vi.mock('./AttachmentImage', () => ({
   },
 }));
 vi.mock('./AttachmentVideo', () => ({ AttachmentVideo: () => <span data-testid="cell">video</span> }));
-vi.mock('./AttachmentAudio', () => ({ AttachmentAudio: () => <span data-testid="cell">memo</span> }));
+vi.mock('./AttachmentAudio', () => ({
+  AttachmentAudio: ({ size }: { readonly size: { readonly width: number; readonly height: number } }) => (
+    <span data-testid="cell" data-size={`${size.width} by ${size.height}`}>
+      memo
+    </span>
+  ),
+}));
 
 let testbed: ReturnType<typeof pictureTestbed>;
 
@@ -74,6 +80,19 @@ describe('AttachmentMain sizes', () => {
     shown.rerender(element({ type }, { ...options, textColor: 0xff000000 }));
     expect(storedSizes()).toHaveLength(1);
     expect(ratio()).toBeCloseTo(size().width / size().height);
+  });
+
+  const sizeOf = (cell: HTMLElement | null | undefined) => `${cell?.style.width} by ${cell?.style.height}`;
+
+  it.each([
+    ['a text is drawn at it', AttachmentType.TEXT, () => sizeOf(screen.getByText('Hello').parentElement?.parentElement), '310px by 300px'],
+    ['a memo is drawn at it', AttachmentType.AUDIO, () => screen.getByTestId('cell').dataset.size, '310 by 300'],
+    ['a place fills it', AttachmentType.LOCATION, () => sizeOf(screen.getByText('Hello').parentElement), '100% by 100%'],
+  ] as const)("takes exactly the box its host gives: %s, and the stored size is the one without a box", (_name, type, cellSize, expected) => {
+    testbed.show(element({ type }, { height: 50, box: { width: 310, height: 300 } }));
+    expect([outer().style.width, outer().style.height, outer().style.aspectRatio]).toEqual(['310px', '300px', '']);
+    expect(cellSize()).toBe(expected);
+    expect(storedSizes().map(({ size }) => size)).toEqual([{ width: feedHeight(), height: 50 }]);
   });
 
   it('stores nothing when the store already holds the same size', () => {

@@ -19,6 +19,12 @@ import { AttachmentVideo } from './AttachmentVideo';
 
 export interface AttachmentMainProps {
   readonly attachmentData: AttachmentDefinition;
+  /**
+   * The exact box of the cell, for a host that frames the attachment itself: the text, voice
+   * memo and place cells fill it. It is neither stored nor used for the ratio, so the feeds,
+   * which read the stored size, are not reshaped by it.
+   */
+  readonly box?: Size;
   /** The picture and video cells' waiting view. */
   readonly placeholder: ReactNode;
   /** The video cell selects its own video and plays it. */
@@ -87,7 +93,7 @@ function useStoreContentSize({ sizeGroup, sizeKey }: SizeSlot, size: Size | unde
 
 /**
  * One attachment inline, in the cell of its kind, at its aspect ratio: a forced one, else the one
- * stored for it, else the default, else one by kind.
+ * stored for it, else the default, else one by kind; or in exactly the box its host gives it.
  */
 export function AttachmentMain(props: AttachmentMainProps) {
   const attachment = props.attachmentData;
@@ -98,10 +104,12 @@ export function AttachmentMain(props: AttachmentMainProps) {
   const stored = useStoredSize(slot);
   useStoreContentSize(slot, contentSize);
 
+  const { box } = props;
   const ratio = props.forceAspectRatio ?? ratioOf(stored) ?? props.defaultAspectRatio ?? attachmentKindRatio(type);
+  const shape = box === undefined ? { height: '100%', aspectRatio: `${ratio} / 1` } : { width: box.width, height: box.height };
   return (
-    <div style={{ height: '100%', aspectRatio: `${ratio} / 1`, overflow: 'hidden' }}>
-      <AttachmentCell {...props} slot={slot} contentSize={contentSize} />
+    <div style={{ ...shape, overflow: 'hidden' }}>
+      <AttachmentCell {...props} slot={slot} contentSize={box ?? contentSize} />
     </div>
   );
 }
