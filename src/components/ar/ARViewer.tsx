@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { AttachmentDefinition } from '../../model/defs/AttachmentDefinition';
 import { AttachmentType } from '../../model/defs/AttachmentType';
-import { AttachmentViewerBehaviour } from '../../model/defs/AttachmentViewerBehaviour';
 import type { MessageDefinition } from '../../model/defs/MessageDefinition';
 import type { ARDataProvider } from '../../model/providers/ARDataProvider';
 import type { VideoDataProvider } from '../../model/providers/VideoDataProvider';
@@ -33,9 +32,7 @@ function openInViewer({ message, attachment, video, controller }: ViewerOpening)
   const player = video?.player;
   if (attachment?.type === AttachmentType.VIDEO && player?.value.isPlaying === true) player.pause();
   if (controller?.viewingMessageAttachment === true) controller.viewingMessageAttachment = false;
-  ScreenViewModel.passMessage(message.contents);
-  ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.VIEW);
-  ScreenViewModel.switchViewerActive(true);
+  ScreenViewModel.openViewer(message.contents);
 }
 
 /**

@@ -1,6 +1,5 @@
 import { Screen } from '../../constants/screen';
 import { AttachmentType } from '../../model/defs/AttachmentType';
-import { AttachmentViewerBehaviour } from '../../model/defs/AttachmentViewerBehaviour';
 import type { MessageContentsDefinition } from '../../model/defs/MessageContentsDefinition';
 import type { MessageDefinition } from '../../model/defs/MessageDefinition';
 import { ScreenViewModel } from '../../redux/vm/ScreenViewModel';
@@ -67,9 +66,7 @@ export function viewFullScreen({ controller, video }: DiscoveryModels, contents:
   contents.attachmentIndex = index;
   if (contents.attachments[index]?.type === AttachmentType.VIDEO) video?.setSelectedVideoTagId(undefined);
   if (controller.viewingMessageAttachment) controller.viewingMessageAttachment = false;
-  ScreenViewModel.passMessage(contents);
-  ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.VIEW);
-  ScreenViewModel.switchViewerActive(true);
+  ScreenViewModel.openViewer(contents);
 }
 
 /** The map-mode button: stop following the device and face north, follow it, or recentre on it. */

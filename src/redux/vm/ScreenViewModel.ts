@@ -1,5 +1,6 @@
 import { Screen } from '../../constants/screen';
 import type { ARPayload } from '../../model/defs/ARPayload';
+import { AttachmentViewerBehaviour } from '../../model/defs/AttachmentViewerBehaviour';
 import type { DialogPromptDefinition } from '../../model/defs/DialogPromptDefinition';
 import type { IconButtonDefinition } from '../../model/defs/IconButtonDefinition';
 import type { IconButtonSet } from '../../model/defs/IconButtonSet';
@@ -162,6 +163,19 @@ export class ScreenViewModel implements ScreenViewModelFields, ValueObject {
 
   static switchViewerActive(active: boolean): void {
     StoreManager.store.dispatch(new SwitchViewerActive(active));
+  }
+
+  /** Gives the full-screen viewer the contents to show, in view mode; it opens with `switchViewerActive(true)`. */
+  static prepareViewer(contents: MessageContentsDefinition): void {
+    // The viewer reads the message first, then its mode.
+    ScreenViewModel.passMessage(contents);
+    ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.VIEW);
+  }
+
+  /** Opens the full-screen viewer on the contents' shown attachment. */
+  static openViewer(contents: MessageContentsDefinition): void {
+    ScreenViewModel.prepareViewer(contents);
+    ScreenViewModel.switchViewerActive(true);
   }
 
   static saveUserData(userId: string): void {

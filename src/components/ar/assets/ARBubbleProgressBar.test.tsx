@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ARDataProvider } from '../../../model/providers/ARDataProvider';
 import { passTime } from '../../../test/passTime';
@@ -22,14 +23,17 @@ afterEach(() => {
 
 function renderRing(disabled = false) {
   const previewBubble = vi.fn<(bubbleId: string) => void>();
+  const onRender = vi.fn();
   // The ring asks nothing else of the controller.
   const controller = { previewBubble } as unknown as ARDataProvider;
   const view = render(
     <ARDataProviderContext value={controller}>
-      <ARBubbleProgressBar colour={0x99ff0000} bubbleId="m1" disabled={disabled} />
+      <Profiler id="ring" onRender={onRender}>
+        <ARBubbleProgressBar colour={0x99ff0000} bubbleId="m1" disabled={disabled} />
+      </Profiler>
     </ARDataProviderContext>,
   );
-  return { previewBubble, unmount: view.unmount };
+  return { previewBubble, onRender, unmount: view.unmount };
 }
 
 const RADIUS = 62.5;
@@ -88,6 +92,24 @@ describe('ARBubbleProgressBar', () => {
     expect(previewBubble).toHaveBeenCalledExactlyOnceWith('m1');
     wait(1000);
     expect(progress()).toBe(1);
+  });
+
+  it('reads out its progress when a fill or drain starts and ends, drawing the frames between without a render', () => {
+    const { onRender } = renderRing();
+    const announced = () => screen.getByRole('progressbar', { name: 'Hold to open' }).getAttribute('aria-valuenow');
+    touch('pointerdown');
+    wait(500 + 180);
+    touch('pointerup');
+    // Half full, to the last frame drawn.
+    expect(Number(announced())).toBeCloseTo(50, -1);
+    wait(200);
+    expect(announced()).toBe('0');
+    doubleTap();
+    // Frame by frame, as the display would show them.
+    for (let frame = 0; frame < 23; frame += 1) wait(16);
+    expect([progress(), announced()]).toEqual([1, '100']);
+    // The mount, then at most one for each of the five starts and ends.
+    expect(onRender.mock.calls.length).toBeLessThanOrEqual(6);
   });
 
   it('previews nothing when it goes before the 20 ms are up', () => {

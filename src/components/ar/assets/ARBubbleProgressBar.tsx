@@ -6,7 +6,7 @@ import { LongPressRecognizer } from '../../../utils/animation/LongPressRecognize
 import { attachRecognizers, LONG_PRESS_MS } from '../../../utils/animation/PointerRecognizer';
 import { px } from '../../shared/scaled';
 import { useARDataProvider } from '../ARDataProviderContext';
-import { CircleProgressBarPainter } from './CircleProgressBarPainter';
+import { CircleProgressBarPainter, type CircleProgressBarPainterHandle } from './CircleProgressBarPainter';
 
 const FILL_MS = 360;
 const DOUBLE_TAP_MS = 300;
@@ -27,22 +27,28 @@ export function ARBubbleProgressBar({ colour, bubbleId, disabled }: ARBubbleProg
   const controller = useARDataProvider();
   const area = useRef<HTMLDivElement>(null);
   const ring = useRef<AnimationController | undefined>(undefined);
-  const [progress, setProgress] = useState(0);
+  const arc = useRef<CircleProgressBarPainterHandle>(null);
+  // Read out at each start and end of a fill or drain only: a render per frame would hold the swipes up.
+  const [announcedProgress, setAnnouncedProgress] = useState(0);
   const preview = useEffectEvent(() => {
     controller?.previewBubble(bubbleId);
   });
 
   useEffect(() => {
     let previewTimer: ReturnType<typeof setTimeout> | undefined;
-    ring.current = AnimationUtils.buildController({
+    const built = AnimationUtils.buildController({
       durationMs: FILL_MS,
-      onUpdate: setProgress,
+      onUpdate: (progress) => arc.current?.draw(progress),
       onComplete: () => {
         previewTimer = setTimeout(() => {
           preview();
         }, PREVIEW_DELAY_MS);
       },
     });
+    built.onStatus(() => {
+      setAnnouncedProgress(Math.round(built.value * 100));
+    });
+    ring.current = built;
     return () => {
       clearTimeout(previewTimer);
       ring.current?.dispose();
@@ -78,12 +84,12 @@ export function ARBubbleProgressBar({ colour, bubbleId, disabled }: ARBubbleProg
       aria-label="Hold to open"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(progress * 100)}
+      aria-valuenow={announcedProgress}
       aria-disabled={disabled}
       style={{ position: 'relative', width: px(520), height: px(160) }}
     >
       <CircleProgressBarPainter
-        progress={progress}
+        ref={arc}
         colour={colour}
         strokeWidth={px(15)}
         startFraction={START_FRACTION}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import type { Size } from '../../../utils/ScaledUI';
 import { cssColour } from '../../common/cssColour';
 
@@ -22,9 +22,17 @@ export function progressArc({ width, height }: Size, strokeWidth: number, startF
   };
 }
 
+/** The dash pattern whose one dash, from the circle's start, is `arc`. */
+function arcDash(arc: ProgressArc): string {
+  return `${arc.sweepAngle * arc.radius} ${2 * Math.PI * arc.radius}`;
+}
+
+export interface CircleProgressBarPainterHandle {
+  /** Redraws the arc at `progress` (0 to 1) in place, without a render. */
+  draw(progress: number): void;
+}
+
 interface CircleProgressBarPainterProps {
-  /** The filled fraction, 0 to 1; nothing is drawn when absent. */
-  readonly progress: number | undefined;
   /** Logical pixels. */
   readonly strokeWidth: number;
   /** 32-bit ARGB. */
@@ -33,32 +41,43 @@ interface CircleProgressBarPainterProps {
   readonly startFraction: number;
   readonly width: number;
   readonly height: number;
+  readonly ref?: Ref<CircleProgressBarPainterHandle>;
 }
 
-/** The arc of a progress ring, drawn over its box. */
+/** The arc of a progress ring, drawn over its box; it shows nothing until its first `draw`, nor after its box changes. */
 export const CircleProgressBarPainter = memo(function CircleProgressBarPainter({
-  progress,
   strokeWidth,
   colour,
   startFraction,
   width,
   height,
+  ref,
 }: CircleProgressBarPainterProps) {
-  const arc = progressArc({ width, height }, strokeWidth, startFraction, progress);
-  const circumference = 2 * Math.PI * arc.radius;
+  const circle = useRef<SVGCircleElement>(null);
+  const empty = progressArc({ width, height }, strokeWidth, startFraction, 0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      draw: (progress) => {
+        circle.current?.setAttribute('stroke-dasharray', arcDash(progressArc({ width, height }, strokeWidth, startFraction, progress)));
+      },
+    }),
+    [width, height, strokeWidth, startFraction],
+  );
   return (
     <svg width={width} height={height} aria-hidden style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}>
       {/* A circle's stroke starts at 3 o'clock and runs clockwise, so one dash from the turned start is the arc. */}
       <circle
+        ref={circle}
         data-testid="progress-arc"
-        cx={arc.centreX}
-        cy={arc.centreY}
-        r={arc.radius}
+        cx={empty.centreX}
+        cy={empty.centreY}
+        r={empty.radius}
         fill="none"
         stroke={cssColour(colour)}
         strokeWidth={strokeWidth}
-        strokeDasharray={`${arc.sweepAngle * arc.radius} ${circumference}`}
-        transform={`rotate(${(arc.startAngle * 180) / Math.PI} ${arc.centreX} ${arc.centreY})`}
+        strokeDasharray={arcDash(empty)}
+        transform={`rotate(${(empty.startAngle * 180) / Math.PI} ${empty.centreX} ${empty.centreY})`}
       />
     </svg>
   );

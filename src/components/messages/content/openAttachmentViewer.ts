@@ -1,4 +1,3 @@
-import { AttachmentViewerBehaviour } from '../../../model/defs/AttachmentViewerBehaviour';
 import type { MessageContentsDefinition } from '../../../model/defs/MessageContentsDefinition';
 import { ScreenViewModel } from '../../../redux/vm/ScreenViewModel';
 
@@ -8,8 +7,7 @@ const OPEN_DELAY_MS = 100;
 /** Opens the full-screen viewer on the message's attachment at `index`. */
 export function openAttachmentViewer(contents: MessageContentsDefinition, index: number): void {
   contents.attachmentIndex = index;
-  ScreenViewModel.passMessage(contents);
-  ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.VIEW);
+  ScreenViewModel.prepareViewer(contents);
   setTimeout(() => {
     ScreenViewModel.switchViewerActive(true);
   }, OPEN_DELAY_MS);

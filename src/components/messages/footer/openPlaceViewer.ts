@@ -1,6 +1,5 @@
 import { AttachmentDefinition } from '../../../model/defs/AttachmentDefinition';
 import { AttachmentType } from '../../../model/defs/AttachmentType';
-import { AttachmentViewerBehaviour } from '../../../model/defs/AttachmentViewerBehaviour';
 import { MessageContentsDefinition } from '../../../model/defs/MessageContentsDefinition';
 import { MessageContentType } from '../../../model/defs/MessageContentType';
 import { ScreenViewModel } from '../../../redux/vm/ScreenViewModel';
@@ -17,8 +16,5 @@ export function openPlaceViewer(position: LatLng, caption: string): void {
   });
   const contents = new MessageContentsDefinition({ attachments: [place] });
   contents.attachmentIndex = 0;
-  // The viewer reads the message first, then its mode, and opens last.
-  ScreenViewModel.passMessage(contents);
-  ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.VIEW);
-  ScreenViewModel.switchViewerActive(true);
+  ScreenViewModel.openViewer(contents);
 }
