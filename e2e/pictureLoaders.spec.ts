@@ -22,11 +22,13 @@ async function startPictureHost(file: Buffer) {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.2', resolve));
   const { port } = server.address() as AddressInfo;
+  // The browser keeps its connections alive; closing waits for none of them.
   const close = () =>
     new Promise<void>((resolve) => {
       server.close(() => {
         resolve();
       });
+      server.closeAllConnections();
     });
   return { origin: `http://127.0.0.2:${port}`, headersSeen, close };
 }
