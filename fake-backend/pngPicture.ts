@@ -67,3 +67,10 @@ export function scribblePng(width: number, height: number, colour: string): Buff
   const curveAt = (x: number) => height / 2 + (height / 3) * Math.sin((x / width) * 3 * Math.PI);
   return rgbPng(width, height, (x, y) => (Math.abs(y - curveAt(x)) <= halfStroke ? ink : WHITE));
 }
+
+/** A plain ground with thin lines every `spacing` pixels, from the top-left corner, as a map tile's. */
+export function gridPng(size: number, spacing: number, ground: string, line: string): Buffer {
+  const groundRgb = rgbOf(ground);
+  const lineRgb = rgbOf(line);
+  return rgbPng(size, size, (x, y) => (x % spacing === 0 || y % spacing === 0 ? lineRgb : groundRgb));
+}

@@ -5,7 +5,7 @@ import { activationTokenOf, followActivation } from './activation';
 import { type AllowedOrigins, corsHeaders } from './cors';
 import { answeringRequestErrors, ErrorMessage, errorBody, errorReply } from './errors';
 import { type ChunkPacing, Faults } from './faults';
-import { GEOCODER_PATH, reverseGeocode } from './geocoder';
+import { GEOCODER_PATH, GEOCODER_SEARCH_PATH, reverseGeocode, searchPlaces } from './geocoder';
 import { isLoopbackHost, urlHost } from './loopback';
 import { discardingOutbox, type Outbox } from './outbox';
 import { RequestLog } from './recording';
@@ -16,6 +16,7 @@ import { decodePath, type Router } from './router';
 import { createSeededState, type SeedOptions } from './seed';
 import type { FakeState } from './state';
 import { buildTestControlRouter } from './testControl';
+import { tileReply, TILES_PREFIX } from './tiles';
 
 /** A reply and, when a fault says so, the pace its body goes out at. */
 type PacedReply = Reply & { readonly pacing?: ChunkPacing };
@@ -108,6 +109,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       return route(controlRouter, controlPath, query, request, await readRawBody(request), controlContext);
     }
     if (rawPath === GEOCODER_PATH && method === 'GET') return answeringRequestErrors(() => reverseGeocode(query, state.origin));
+    if (rawPath === GEOCODER_SEARCH_PATH && method === 'GET') return answeringRequestErrors(() => searchPlaces(query, state.origin));
+    if (rawPath.startsWith(TILES_PREFIX) && method === 'GET') return tileReply(rawPath);
     const activationToken = activationTokenOf(rawPath);
     if (activationToken !== undefined && method === 'GET') return followActivation(state, activationToken, Date.now());
     return errorReply(404, ErrorMessage.notFound);

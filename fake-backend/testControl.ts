@@ -1,6 +1,9 @@
 import { findAccount, readIdentifier, SMS_VERIFICATION_CODE, verifyAccount } from './accounts';
-import { answeringRequestErrors, ErrorMessage, errorReply, RequestError } from './errors';
+import { bodyCount, bodyNumber, bodyPosition } from './bodyValues';
+import { answeringRequestErrors, badValue, ErrorMessage, errorReply, RequestError } from './errors';
 import { FaultRuleError, readFaultRule, type Faults } from './faults';
+import type { JsonValue } from './json';
+import { MAX_PLACED_MESSAGES, MAX_PLACED_RADIUS_METRES, placeMessages, type PlacementRequest } from './placedMessages';
 import type { RequestLog } from './recording';
 import { emptyReply, jsonReply } from './reply';
 import { Router } from './router';
@@ -59,10 +62,25 @@ export function buildTestControlRouter(): Router<TestControlContext> {
       return emptyReply();
     }),
   );
+  router.add('POST', '/placed-messages', ({ json }, { currentState }) =>
+    answeringRequestErrors(() => {
+      const ids = placeMessages(currentState(), readPlacementRequest(json), Date.now());
+      return jsonReply({ ids });
+    }),
+  );
   router.add('GET', '/sms/:phone', ({ params }, { currentState }) => {
     const user = findAccount(currentState(), { key: 'phone', value: params.phone });
     if (user?.status !== 'unverified') return errorReply(404, ErrorMessage.notFound);
     return jsonReply({ verification: SMS_VERIFICATION_CODE });
   });
   return router;
+}
+
+/** "count" (up to 500), "latitude", "longitude" and "radiusMetres" (up to 5000). */
+function readPlacementRequest(body: JsonValue | undefined): PlacementRequest {
+  const count = bodyCount(body, 'count');
+  if (count > MAX_PLACED_MESSAGES) throw badValue('count');
+  const radiusMetres = bodyNumber(body, 'radiusMetres');
+  if (radiusMetres < 0 || radiusMetres > MAX_PLACED_RADIUS_METRES) throw badValue('radiusMetres');
+  return { count, centre: bodyPosition(body, 'latitude', 'longitude'), radiusMetres };
 }

@@ -65,6 +65,8 @@ const servers = [
         VITE_BACKEND_HTTPS: process.env.VITE_BACKEND_HTTPS ?? 'false',
         VITE_REACHABILITY_PROBES: process.env.VITE_REACHABILITY_PROBES ?? `${backendOrigin}/api/v1`,
         VITE_GEOCODER_URL: process.env.VITE_GEOCODER_URL ?? `${backendOrigin}/geocoder/reverse`,
+        VITE_PLACE_SEARCH_URL: process.env.VITE_PLACE_SEARCH_URL ?? `${backendOrigin}/geocoder/search`,
+        VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? `${backendOrigin}/tiles/{z}/{x}/{y}.png`,
       },
     }),
   },

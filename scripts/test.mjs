@@ -48,6 +48,8 @@ function browserTests() {
     VITE_BACKEND_HOST: `127.0.0.1:${E2E_BACKEND_PORT}`,
     VITE_BACKEND_HTTPS: 'false',
     VITE_REACHABILITY_PROBES: `http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1`,
+    VITE_MAP_TILE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/tiles/{z}/{x}/{y}.png`,
+    VITE_PLACE_SEARCH_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/geocoder/search`,
     VITE_INSTALL_LINK_HOST: `127.0.0.1:${E2E_APP_PORT}`,
     VITE_APP_LINK_DOMAIN: `127.0.0.1:${E2E_APP_PORT}`,
     APP_E2E_HARNESS: '1',

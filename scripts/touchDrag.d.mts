@@ -12,3 +12,15 @@ export interface TouchDrag {
 }
 
 export function touchDrag(cdp: CDPSession, drag: TouchDrag): Promise<void>;
+
+export interface TouchPinch {
+  /** The point midway between the fingers, which stays put. */
+  readonly x: number;
+  readonly y: number;
+  readonly fromGap: number;
+  readonly toGap: number;
+  readonly steps: number;
+  readonly stepMs: number;
+}
+
+export function touchPinch(cdp: CDPSession, pinch: TouchPinch): Promise<void>;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { writeGradientPngs } from './tracePictures.mjs';
-import { touchDrag } from './touchDrag.mjs';
+import { touchDrag, touchPinch } from './touchDrag.mjs';
 import { writeQrClip } from './makeQrClip.mjs';
 
 const BACKEND_PORT = Number(process.env.TRACE_BACKEND_PORT ?? 8807);
@@ -273,12 +273,96 @@ async function browseCarousel(page, cdp) {
   await followThenFlick(cdp, { y: centre.y, follow: [120, 280], flicks: [[300, 90], [90, 300]], coastMs: 1200 });
 }
 
+/** The map run's pins: a full map query's worth, spread over the seed's streets. */
+const MAP_PINS = { count: 100, radiusMetres: 400 };
+/** Long enough for the gestures, the map query's 5 s throttle and the refresh after it. */
+const MAP_WINDOW_MS = 15_000;
+/** How long after a map query's reply its frames count as the refresh's. */
+const MAP_REFRESH_MS = 1000;
+/** Between the map's button row at the top and its bottom-left box, which keeps touches from the map. */
+const MAP_MIDDLE = { x: 195, y: 470 };
+/** The map query asks this (the camera's own queries go to the feeds). */
+const MAP_QUERY = '/api/v1/geobubbles?';
+/** What the map run finds on the page, by CSS selector (see CAROUSEL_PARTS). */
+const MAP_PARTS = {
+  mapButton: 'button[aria-label="Map"]',
+  tile: 'img.leaflet-tile-loaded',
+  pin: '.leaflet-marker-icon',
+};
+
+/** Opens the map from the camera, once its switch has come out of the 1 s lock, and waits for tiles and pins. */
+async function openMapScreen(page) {
+  const mapButton = page.locator(MAP_PARTS.mapButton);
+  await page.waitForFunction((selector) => {
+    const button = document.querySelector(selector);
+    return button !== null && button.getAttribute('aria-disabled') !== 'true';
+  }, MAP_PARTS.mapButton);
+  await mapButton.tap();
+  await page.locator(MAP_PARTS.tile).first().waitFor();
+  // The arrow, and pins beyond it.
+  await page.locator(MAP_PARTS.pin).nth(5).waitFor();
+}
+
+/**
+ * Runs in the page: the longest frame of the `ms` after the reply to the first request whose
+ * address holds `addressPart` and that ends from now on, which is where the pins are re-clustered
+ * and redrawn. Resolves to null when no such reply came within `timeoutMs`.
+ */
+function longestFrameAfterReply({ addressPart, ms, timeoutMs }) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let replyEnd;
+    let longest = 0;
+    let last;
+    const observer = new PerformanceObserver((list) => {
+      const reply = list.getEntries().find((entry) => entry.name.includes(addressPart) && entry.responseEnd >= started);
+      if (reply !== undefined && replyEnd === undefined) replyEnd = reply.responseEnd;
+    });
+    observer.observe({ type: 'resource' });
+    const frame = (now) => {
+      if (replyEnd !== undefined && last !== undefined && now > replyEnd) longest = Math.max(longest, now - last);
+      last = now;
+      const done = replyEnd === undefined ? now - started > timeoutMs : now - replyEnd > ms;
+      if (!done) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      observer.disconnect();
+      resolve(replyEnd === undefined ? null : longest);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Pans the map both ways, spreads two fingers to zoom in (the clusters split) and pinches back
+ * (they merge); then, once the map query's 5 s have passed, one more pan, whose query reply
+ * brings the 100 pins again, and returns the longest frame after that reply.
+ */
+async function panAndPinchMap(page, cdp) {
+  const { x, y } = MAP_MIDDLE;
+  await touchDrag(cdp, { x, toX: x - 120, fromY: y, toY: y - 120, steps: 30, stepMs: 16 });
+  await pause(600);
+  await touchDrag(cdp, { x: x - 120, toX: x, fromY: y - 120, toY: y, steps: 30, stepMs: 16 });
+  await pause(600);
+  await touchPinch(cdp, { x, y, fromGap: 80, toGap: 300, steps: 30, stepMs: 16 });
+  await pause(1000);
+  await touchPinch(cdp, { x, y, fromGap: 300, toGap: 80, steps: 30, stepMs: 16 });
+  await pause(5500);
+  const refresh = page.evaluate(longestFrameAfterReply, { addressPart: MAP_QUERY, ms: MAP_REFRESH_MS, timeoutMs: 5000 });
+  await touchDrag(cdp, { x, toX: x + 150, fromY: y, toY: y, steps: 20, stepMs: 16 });
+  const longest = await refresh;
+  if (longest === null) throw new Error('The pan after 5 s sent no map query');
+  return `longest frame in the ${MAP_REFRESH_MS} ms after the refresh's reply ${longest.toFixed(1)} ms`;
+}
+
 /**
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
  * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
  * what it changed on the backend. `camera` runs it on a browser whose camera films
  * `CAMERA_CLIP` and which has granted the camera; `windowMs` lengthens its window, and with
  * `endsWithDuring` the window closes once `during` is done, so it counts the frames of one whole run.
+ * A text that `during` resolves to is a figure of its own, printed after the frames'.
  */
 const SCENARIOS = [
   {
@@ -413,6 +497,18 @@ const SCENARIOS = [
     },
     during: (page) => playBursts(page, WINDOW_MS),
   },
+  {
+    name: 'map: pan and pinch over 100 pins',
+    windowMs: MAP_WINDOW_MS,
+    endsWithDuring: true,
+    setup: async (page) => {
+      await control('POST', '/placed-messages', { count: MAP_PINS.count, radiusMetres: MAP_PINS.radiusMetres, ...SEED_POSITION });
+      await signIn(page);
+      await openMapScreen(page);
+    },
+    during: panAndPinchMap,
+    cleanup: () => control('POST', '/reset'),
+  },
 ];
 
 /** Shows a particle effect over the signed-in harness and waits for its canvas. */
@@ -490,11 +586,12 @@ function frameFigures({ deltas }) {
 /** What a worker that ended before its window did leaves. */
 const ENDED = Symbol('ended');
 
-/** One line: the main thread's figures, then those of each painting worker. */
-function summary(name, main, workers) {
+/** One line: the main thread's figures, those of each painting worker, then what `during` measured, if anything. */
+function summary(name, main, workers, note) {
   return [
     `${name.padEnd(34)}  ${frameFigures(main)}  long tasks ${main.longTasks}`,
     ...workers.map((worker) => (worker === ENDED ? 'worker: ended within the window' : `worker: ${frameFigures(worker)}`)),
+    ...(typeof note === 'string' ? [note] : []),
   ].join('  |  ');
 }
 
@@ -530,11 +627,14 @@ async function traceScenario(browser, scenario) {
     const painting = page.workers().filter((worker) => !worker.url().includes('qrDetection'));
     const measure = (thread) => thread.evaluate(collectFrames, scenario.windowMs ?? WINDOW_MS);
     // A worker may end within the window (a particle effect that finishes): it then counts for nothing.
-    const [[main, ...workers]] = await Promise.all([
+    const [[main, ...workers], note] = await Promise.all([
       Promise.all([measure(page), ...painting.map((worker) => measure(worker).catch(() => ENDED))]),
-      scenario.during?.(page, cdp).then(() => scenario.endsWithDuring && Promise.all([page, ...painting].map(endFrameWindow))),
+      scenario.during?.(page, cdp).then(async (figure) => {
+        if (scenario.endsWithDuring) await Promise.all([page, ...painting].map(endFrameWindow));
+        return figure;
+      }),
     ]);
-    return summary(scenario.name, main, workers);
+    return summary(scenario.name, main, workers, note);
   } finally {
     await context.close();
     await scenario.cleanup?.();
@@ -552,6 +652,9 @@ function build() {
       VITE_REACHABILITY_PROBES: `${BACKEND_ORIGIN}/api/v1`,
       VITE_INSTALL_LINK_HOST: `127.0.0.1:${APP_PORT}`,
       VITE_APP_LINK_DOMAIN: `127.0.0.1:${APP_PORT}`,
+      // The stand-in's tiles and place search: the map asks nothing off this machine.
+      VITE_MAP_TILE_URL: `${BACKEND_ORIGIN}/tiles/{z}/{x}/{y}.png`,
+      VITE_PLACE_SEARCH_URL: `${BACKEND_ORIGIN}/geocoder/search`,
       // The harness page carries the views that no screen shows yet.
       APP_E2E_HARNESS: '1',
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings, geocoderUrlOf } from './AppSettings';
+import { AppSettings, geocoderUrlOf, tileUrlOf } from './AppSettings';
 
 describe('the geocoder setting', () => {
   it.each([
@@ -17,6 +17,40 @@ describe('the geocoder setting', () => {
 
   it('is read from VITE_GEOCODER_URL', () => {
     expect(AppSettings.fromEnvironment({ VITE_GEOCODER_URL: 'https://geo.example/reverse' }).geocoderUrl).toBe('https://geo.example/reverse');
+  });
+});
+
+describe('the map tile setting', () => {
+  it.each([
+    ['absent: no tiles', undefined, undefined],
+    ['empty: no tiles', '  ', undefined],
+    ['no address', '{z}/{x}/{y}.png', undefined],
+    ['another scheme', 'ftp://tiles.example/{z}/{x}/{y}.png', undefined],
+    ['a placeholder missing', 'https://tiles.example/{z}/{x}.png', undefined],
+    ['https, braces kept', ' https://tiles.example/{z}/{x}/{y}.png ', 'https://tiles.example/{z}/{x}/{y}.png'],
+    ['plain http on loopback, kept', 'http://127.0.0.1:8797/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8797/tiles/{z}/{x}/{y}.png'],
+    ['plain http on localhost, kept', 'http://localhost:8787/{z}/{x}/{y}.png?style=plain', 'http://localhost:8787/{z}/{x}/{y}.png?style=plain'],
+    ['plain http elsewhere, asked over https', 'http://tiles.example/{z}/{x}/{y}.png', 'https://tiles.example/{z}/{x}/{y}.png'],
+    ['a loopback-looking name elsewhere, asked over https', 'http://127.0.0.1.tiles.example/{z}/{x}/{y}.png', 'https://127.0.0.1.tiles.example/{z}/{x}/{y}.png'],
+  ] as const)('%s', (_name, setting, url) => {
+    expect(tileUrlOf(setting)).toBe(url);
+  });
+
+  it.each([
+    ['given', { VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png', VITE_MAP_TILE_ATTRIBUTION: ' © Tile makers ' }, 'https://tiles.example/{z}/{x}/{y}.png', '© Tile makers'],
+    ['left out', {}, undefined, ''],
+  ] as const)('template and attribution are read from the environment: %s', (_name, env, url, attribution) => {
+    const settings = AppSettings.fromEnvironment(env);
+    expect([settings.mapTileUrl, settings.mapTileAttribution]).toEqual([url, attribution]);
+  });
+});
+
+describe('the place search setting', () => {
+  it.each([
+    ['plain http elsewhere, asked over https', 'http://places.example/search', 'https://places.example/search'],
+    ['empty: no places', '', undefined],
+  ] as const)('is read from VITE_PLACE_SEARCH_URL by the geocoder rule: %s', (_name, setting, url) => {
+    expect(AppSettings.fromEnvironment({ VITE_PLACE_SEARCH_URL: setting }).placeSearchUrl).toBe(url);
   });
 });
 

@@ -18,6 +18,21 @@ export function geocoderUrlOf(setting: string | undefined): string | undefined {
   return url.href;
 }
 
+const TILE_PLACEHOLDERS = /\{[zxy]\}/g;
+
+/**
+ * The tile address template of a setting ("{z}", "{x}" and "{y}" each present), or undefined
+ * when it is empty or no http(s) address. The scheme follows `geocoderUrlOf`'s rule; the rest of
+ * the template is kept as given, since a parsed URL would escape its braces.
+ */
+export function tileUrlOf(setting: string | undefined): string | undefined {
+  const template = setting?.trim() ?? '';
+  if (!['{z}', '{x}', '{y}'].every((placeholder) => template.includes(placeholder))) return undefined;
+  const checked = geocoderUrlOf(template.replace(TILE_PLACEHOLDERS, '0'));
+  if (checked === undefined) return undefined;
+  return checked.startsWith('https:') ? template.replace(/^http:/i, 'https:') : template;
+}
+
 /** A loopback backend is probed itself: nothing a local run does may leave the machine. */
 function defaultProbes(backend: AppConfig): readonly string[] {
   return isLoopbackHost(backend.baseDomain) ? [buildServerUri(backend, '').href] : AppSettings.publicProbes;
@@ -36,6 +51,12 @@ export class AppSettings {
     readonly appLinkDomain: string,
     /** The reverse-geocoding endpoint (answering as Nominatim's "/reverse"); undefined: no addresses. */
     readonly geocoderUrl: string | undefined,
+    /** The map's tile address template; undefined: no tiles, the map shows its background. */
+    readonly mapTileUrl: string | undefined,
+    /** Credit shown on the map for its tiles; empty: none. */
+    readonly mapTileAttribution: string,
+    /** The place-search endpoint (answering as Nominatim's "/search"); undefined: no places found. */
+    readonly placeSearchUrl: string | undefined,
   ) {}
 
   /** The probes of a backend elsewhere than on this machine. */
@@ -55,6 +76,9 @@ export class AppSettings {
       env.VITE_INSTALL_LINK_HOST?.trim() || AppSettings.defaultLinkHost,
       env.VITE_APP_LINK_DOMAIN?.trim() || AppSettings.defaultLinkHost,
       geocoderUrlOf(env.VITE_GEOCODER_URL),
+      tileUrlOf(env.VITE_MAP_TILE_URL),
+      env.VITE_MAP_TILE_ATTRIBUTION?.trim() ?? '',
+      geocoderUrlOf(env.VITE_PLACE_SEARCH_URL),
     );
   }
 }

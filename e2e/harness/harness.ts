@@ -11,7 +11,9 @@ import './particleTextures';
 import './searchAndReorder';
 import './soundEngine';
 import './standInGeocoder';
+import './mapEngine';
 import { openSentArrival } from './sentArrival';
+import { screenPayload, type ScreenPayloadSummary } from './screenPayload';
 import { Screen } from '../../src/constants/screen';
 import { NavigateToARScreen } from '../../src/redux/actions/ScreenActions';
 import { StoreManager } from '../../src/redux/store';
@@ -21,6 +23,8 @@ export interface FrameHarness {
   openCameraScreen(screen: keyof typeof Screen): void;
   /** What the composer will do after publishing at a place: play the message's arrival. */
   openSentArrival(messageId: string): void;
+  /** The payload the current screen was opened with, as plain data. */
+  screenPayload(): ScreenPayloadSummary;
 }
 
 declare global {
@@ -34,4 +38,5 @@ window.frameHarness = {
     StoreManager.store.dispatch(new NavigateToARScreen(Screen[screen]));
   },
   openSentArrival,
+  screenPayload,
 };

@@ -116,6 +116,20 @@ describe('MapAssets.load', () => {
   });
 });
 
+describe('MapAssets marker sizes', () => {
+  it('gives each marker the pixel size of its picture, and a numbered pin that of its blank pin', async () => {
+    const MapAssets = await loadedMapAssets();
+    MapAssets.getClusterSelectedPin(7, 24, vi.fn());
+    await settle();
+    const sizeOf = (icon: MapMarkerIcon | undefined) => [icon?.width, icon?.height];
+    expect([MapAssets.mapArrowIcon, MapAssets.mapPinIcon, readyIcon(MapAssets.clusterSelectedPins[7])].map(sizeOf)).toEqual([
+      [30, 30],
+      [40, 60],
+      [50, 76],
+    ]);
+  });
+});
+
 describe('MapAssets.getClusterPin', () => {
   it('answers the placeholder, draws the count, then calls back; the next request gets the drawn pin', async () => {
     const MapAssets = await loadedMapAssets();

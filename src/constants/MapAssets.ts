@@ -52,7 +52,7 @@ async function markerIconOf(path: string): Promise<MapMarkerIcon> {
     image.width,
     image.height,
   );
-  return MapMarkerIcon.fromBytes(await picture.toPNG());
+  return MapMarkerIcon.fromBytes(await picture.toPNG(), image.width, image.height);
 }
 
 /** The count over the blank pin, centred in the pin's round head: the top square as wide as the pin. */
@@ -76,7 +76,7 @@ async function drawClusterPin(index: number, fontSize: number, base: ImageBitmap
     width,
     height,
   );
-  return MapMarkerIcon.fromBytes(await picture.toPNG());
+  return MapMarkerIcon.fromBytes(await picture.toPNG(), width, height);
 }
 
 const markers = new Map<MarkerName, MapMarkerIcon>();

@@ -3,11 +3,15 @@ import type { LatLng } from './LatLng';
 /** How a place search ended: a chosen place, or none. A picker that fails answers cancelled. */
 export type PlacePick = { readonly kind: 'picked'; readonly position: LatLng } | { readonly kind: 'cancelled' };
 
-const CANCELLED: PlacePick = { kind: 'cancelled' };
+/** Shows the full-screen place search and settles with its outcome when it closes. */
+export type PlacePresenter = () => Promise<PlacePick>;
 
-/** The place-picker service: the composer's place search asks it with the platform's key. */
+export const PLACE_PICK_CANCELLED: PlacePick = { kind: 'cancelled' };
+
+/** The place-picker service: the map's place search asks it; a view that can show the search presents it. */
 export class PlacePicker {
   private static keys: { readonly android: string; readonly ios: string } | undefined;
+  private static presenter: PlacePresenter | undefined;
 
   static initialise(androidKey: string, iosKey: string): void {
     PlacePicker.keys = { android: androidKey, ios: iosKey };
@@ -17,9 +21,27 @@ export class PlacePicker {
     return PlacePicker.keys !== undefined;
   }
 
+  /**
+   * Makes `present` the way searches are shown, in place of any before it. The function returned
+   * takes it away again, unless another has replaced it since.
+   */
+  static setPresenter(present: PlacePresenter): () => void {
+    PlacePicker.presenter = present;
+    return () => {
+      if (PlacePicker.presenter === present) PlacePicker.presenter = undefined;
+    };
+  }
+
   /** Opens the full-screen place search and settles when it closes; it never fails. */
-  static pick(): Promise<PlacePick> {
-    // No place service is wired in yet, so every search closes without a place.
-    return Promise.resolve(CANCELLED);
+  static async pick(): Promise<PlacePick> {
+    const present = PlacePicker.presenter;
+    // Nothing on screen can show the search.
+    if (present === undefined) return PLACE_PICK_CANCELLED;
+    try {
+      return await present();
+    } catch (error) {
+      console.error('PlacePicker: the place search failed: ', error);
+      return PLACE_PICK_CANCELLED;
+    }
   }
 }

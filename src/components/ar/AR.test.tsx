@@ -76,6 +76,7 @@ vi.mock('./ARBubble', () => ({ ARBubble: () => <p>sent bubble</p> }));
 vi.mock('../../page/statesAR/ARSearch', () => ({ ARSearch: () => <p>search</p> }));
 vi.mock('../../page/statesAR/ARPreview', () => ({ ARPreview: () => <p>preview</p> }));
 vi.mock('../../page/statesAR/ARBuildMode', () => ({ ARBuildMode: () => <p>photos</p> }));
+vi.mock('../../page/statesAR/ARMapScreen', () => ({ ARMapScreen: () => <p>map</p> }));
 
 const { Camera, Location } = PermissionGroup;
 const { Granted, Askable, Denied } = PermissionStatusTavo;
@@ -200,13 +201,14 @@ describe('AR layers', () => {
     expect(shown()).toEqual(ALL_LAYERS);
   });
 
-  it('shows only the indicator and the controls over the map', async () => {
+  it('shows the map under the indicator and the controls, and nothing of the camera', async () => {
     renderRoute(nearby);
     await settle();
     act(() => {
       controller().changeScreenTo(Screen.AR_MAP);
     });
     expect(shown()).toEqual(['indicator', 'controls', 'radar']);
+    expect(view.getByText('map').compareDocumentPosition(view.getByText('indicator'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it.each([

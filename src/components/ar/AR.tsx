@@ -4,6 +4,7 @@ import { useAppStore } from '../../redux/useAppStore';
 import { VideoModelContext } from '../attachments/VideoModelContext';
 import { useOwned } from '../common/useOwned';
 import { MapModelContext } from '../map/MapModelContext';
+import { PlacePickerHost } from '../places/PlacePickerHost';
 import { ARCameraProviderContext } from './ARCameraProviderContext';
 import { ARDataProviderContext } from './ARDataProviderContext';
 import { ARLayerStack } from './ARLayerStack';
@@ -25,6 +26,7 @@ export function AR() {
               <PermissionsProviderContext value={models.permissions}>
                 <TutorialProviderContext value={models.tutorial}>
                   <ARLayerStack models={models} />
+                  <PlacePickerHost />
                 </TutorialProviderContext>
               </PermissionsProviderContext>
             </ARCameraProviderContext>

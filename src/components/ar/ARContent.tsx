@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ARAssets } from '../../constants/ARAssets';
 import { Screen } from '../../constants/screen';
 import type { ARRouteModels } from '../../model/providers/ARRouteModels';
+import { ARMapScreen } from '../../page/statesAR/ARMapScreen';
 import { useViewModel } from '../../redux/binding';
 import type { AppState } from '../../redux/state/AppState';
 import { useAppStore } from '../../redux/useAppStore';
@@ -25,6 +26,13 @@ export function ARContent({ models }: { readonly models: ARRouteModels }) {
   useEffect(() => {
     checkLocationPermission(store, permissions, showsMap);
   }, [store, permissions, showsMap, locationActive, locationStatus]);
-  if (showsMap) return ARAssets._queryingIndicator ?? arAssetViews.queryingIndicator();
+  if (showsMap) {
+    return (
+      <>
+        <ARMapScreen />
+        {ARAssets._queryingIndicator ?? arAssetViews.queryingIndicator()}
+      </>
+    );
+  }
   return <ARCameraView models={models} />;
 }

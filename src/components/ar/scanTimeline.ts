@@ -1,6 +1,6 @@
 import type { ARUIStateProvider } from '../../model/providers/ARUIStateProvider';
 import { AnimationController } from '../../utils/animation/AnimationController';
-import type { Curve } from '../../utils/animation/Curves';
+import { Curves } from '../../utils/animation/Curves';
 import { displayFrames, type FrameSource } from '../../utils/animation/FrameSource';
 
 const SCAN_SWEEP_MS = 750;
@@ -8,9 +8,6 @@ const SCAN_SWEEP_MS = 750;
 const SCAN_FADE_MS = Math.floor(SCAN_SWEEP_MS * 1.05);
 /** The sweep starts this long after a scan is asked for. */
 const SCAN_START_DELAY_MS = 20;
-
-/** Quadratic ease-in over the first half of the run, its mirror over the second; here, so it stays in the camera view's chunk. */
-const easeInOutQuad: Curve = (t) => (t < 0.5 ? 2 * t * t : 1 - (2 - 2 * t) ** 2 / 2);
 
 /** What the scanner reads and writes of the interface state. */
 export type ScanState = Pick<ARUIStateProvider, 'performScan' | 'scanX'>;
@@ -59,7 +56,7 @@ export class ScanTimeline {
   get frame(): ScanFrame {
     return {
       ...sweepEdges(this.origin ?? this.width / 2, this.width, this.sweep.value),
-      opacity: easeInOutQuad(this.fade.value),
+      opacity: Curves.easeInOutQuad(this.fade.value),
     };
   }
 

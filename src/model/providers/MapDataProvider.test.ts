@@ -307,6 +307,47 @@ describe('MapDataProvider camera', () => {
   });
 });
 
+describe('MapDataProvider made before the first fix', () => {
+  const madeAtOrigin = (options: ConstructorParameters<typeof MapDataProvider>[2] = {}) =>
+    new MapDataProvider(true, LatLng.origin, options);
+  const zoomAtDevice = () => new MapDataProvider(true, DEVICE).cameraZoom;
+
+  it.each([
+    ['before the map exists: the map opens there', false, []],
+    ['with the map: the camera goes there once', true, [{ target: DEVICE, zoom: 17, bearing: 0, tilt: 0 }]],
+  ] as const)('takes the first real fix as its camera target %s', (_name, withController, expectedMoves) => {
+    const model = madeAtOrigin();
+    if (withController) model.cameraController = { moveCamera: (camera) => moves.push(camera) };
+    expect(model.cameraZoom).not.toBe(zoomAtDevice());
+    model.deviceMoved({ newPosition: DEVICE, newBearing: 40 });
+    expect([model.cameraPosition, model.cameraZoom, model.cameraCentred]).toEqual([DEVICE, zoomAtDevice(), true]);
+    model.deviceMoved({ newPosition: north(50) });
+    expect(model.cameraPosition).toEqual(DEVICE);
+    expect(moves).toEqual(expectedMoves);
+  });
+
+  it('a reading of (0, 0) is no fix', () => {
+    const model = madeAtOrigin();
+    model.cameraController = { moveCamera: (camera) => moves.push(camera) };
+    model.deviceMoved({ newPosition: LatLng.origin });
+    expect([model.cameraPosition, moves]).toEqual([LatLng.origin, []]);
+  });
+
+  it('never replaces a camera target the host gave', () => {
+    const model = madeAtOrigin({ cameraPosition: north(100) });
+    model.cameraController = { moveCamera: (camera) => moves.push(camera) };
+    model.deviceMoved({ newPosition: DEVICE });
+    expect([model.cameraPosition, moves]).toEqual([north(100), []]);
+  });
+
+  it('a forced move on the first fix moves the camera once, facing the device heading', () => {
+    const model = madeAtOrigin();
+    model.cameraController = { moveCamera: (camera) => moves.push(camera) };
+    model.deviceMoved({ newPosition: DEVICE, newBearing: 0, forceCamera: true });
+    expect(moves).toEqual([{ target: DEVICE, zoom: 17, bearing: 0, tilt: 0 }]);
+  });
+});
+
 describe('MapDataProvider place search', () => {
   beforeEach(recordDispatches);
 

@@ -11,7 +11,7 @@ import { BubblePin } from '../../utils/clusterer/BubblePin';
 import type { Cluster } from '../../utils/clusterer/Cluster';
 import { Clusterer } from '../../utils/clusterer/Clusterer';
 import { listsEqual } from '../../utils/equality';
-import type { LatLng } from '../../utils/LatLng';
+import { LatLng } from '../../utils/LatLng';
 import { LocationManager, type CoordinateBounds } from '../../utils/LocationManager';
 import { LocationQueryThrottle } from '../../utils/LocationQueryThrottle';
 import { PlacePicker } from '../../utils/PlacePicker';
@@ -94,10 +94,7 @@ export class MapDataProvider extends ChangeNotifier {
     this.initialZoomMetres = options.initialZoomMetres ?? DEFAULT_INITIAL_ZOOM_METRES;
     this.cameraPositionValue = options.cameraPosition ?? devicePosition;
     this.cameraBearingValue = this.deviceBearingValue;
-    this.cameraZoomValue = zoomFromBounds(
-      LocationManager.getCoordinateBounds(this.cameraPositionValue, this.initialZoomMetres),
-      physicalScreen(),
-    );
+    this.cameraZoomValue = this.initialZoomAt(this.cameraPositionValue);
   }
 
   get devicePosition(): LatLng {
@@ -180,15 +177,23 @@ export class MapDataProvider extends ChangeNotifier {
     return (mapQuery()?.updatingCounter ?? 0) > 0;
   }
 
-  /** Takes the device's new position and heading; follows with the camera when asked. Does not notify. */
+  /**
+   * Takes the device's new position and heading; follows with the camera when asked. A camera
+   * still on (0, 0), where a model made before the first fix starts, takes the first real fix as
+   * its target. Does not notify.
+   */
   deviceMoved({ newPosition, newBearing, forceCamera = false }: DeviceMove): void {
     this.devicePositionValue = newPosition ?? this.devicePositionValue;
     this.deviceBearingValue = newBearing ?? this.deviceBearingValue;
-    const controller = this.cameraController;
-    if (!(this.autoCentreValue || forceCamera) || controller === undefined) return;
-    this.cameraPositionValue = this.devicePositionValue;
-    this.cameraBearingValue = this.deviceBearingValue;
-    controller.moveCamera({ target: this.devicePositionValue, zoom: this.cameraZoomValue, bearing: this.deviceBearingValue, tilt: 0 });
+    const tookFirstFix = this.takeFirstFix();
+    if (this.autoCentreValue || forceCamera) {
+      if (this.cameraController === undefined) return;
+      this.cameraPositionValue = this.devicePositionValue;
+      this.cameraBearingValue = this.deviceBearingValue;
+      this.moveCamera(this.devicePositionValue, this.deviceBearingValue);
+    } else if (tookFirstFix) {
+      this.moveCamera(this.cameraPositionValue, this.cameraBearingValue);
+    }
   }
 
   /** Takes the camera as the map reports it. */
@@ -301,6 +306,20 @@ export class MapDataProvider extends ChangeNotifier {
     const draft = Bubble.newDraft();
     draft.position = position;
     ScreenViewModel.navigateToScreen(Screen.CONSTRUCTOR_BUILD, new ConstructorPayload({ bubble: draft }));
+  }
+
+  /** The first zoom, showing `initialZoomMetres` around `target`. */
+  private initialZoomAt(target: LatLng): number {
+    return zoomFromBounds(LocationManager.getCoordinateBounds(target, this.initialZoomMetres), physicalScreen());
+  }
+
+  /** A camera on (0, 0) has never had a real place: the device's first real fix becomes its target. */
+  private takeFirstFix(): boolean {
+    if (!this.cameraPositionValue.equals(LatLng.origin) || this.devicePositionValue.equals(LatLng.origin)) return false;
+    this.cameraPositionValue = this.devicePositionValue;
+    this.cameraZoomValue = this.initialZoomAt(this.cameraPositionValue);
+    this.cameraCentredValue = true;
+    return true;
   }
 
   private get cameraArea(): CoordinateBounds {

@@ -1,47 +1,202 @@
-import { LatLng } from '../LatLng';
+import { type LatLng, wrapLongitude } from '../LatLng';
 import type { CoordinateBounds } from '../LocationManager';
-import { boundsOverlap, boxContains } from './boxGeometry';
+import { arcContains, boxContains } from './boxGeometry';
 
 export interface QuadTreeEntry<T> {
   readonly position: LatLng;
   readonly payload: T;
 }
 
-interface Quadrant<T> {
-  readonly bounds: CoordinateBounds;
-  node: QuadTreeNode<T> | undefined;
+/** A cell with at most this many entries is searched entry by entry instead of being split. */
+const BUCKET_SIZE = 32;
+
+interface Edges {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
 }
 
-type Contents<T> =
-  | { readonly kind: 'leaf'; readonly entries: QuadTreeEntry<T>[] }
-  /** An inner node holding one entry waits for a second before it splits. */
-  | { readonly kind: 'sole'; readonly entry: QuadTreeEntry<T> }
-  | { readonly kind: 'inner'; readonly quadrants: readonly Quadrant<T>[] };
+/** A box of the tree and the run of tree-ordered entries that lie in it. */
+interface Cell {
+  readonly edges: Edges;
+  readonly start: number;
+  readonly end: number;
+  /** Its non-empty quadrants in quadrant order; none for a cell searched entry by entry. */
+  readonly quadrants: readonly Cell[];
+}
 
-/** South-west, north-west, south-east, north-east: the order entries are offered and collected in. */
-function quadrantBoundsOf(bounds: CoordinateBounds): CoordinateBounds[] {
-  const { southWest, northEast } = bounds;
-  const spansAntimeridian = northEast.longitude < southWest.longitude;
-  const centre = new LatLng(
-    (northEast.latitude + southWest.latitude) / 2,
-    (northEast.longitude + (spansAntimeridian ? 360 : 0) + southWest.longitude) / 2,
+const QUADRANT_COUNT = 4;
+
+const centreLatitude = (south: number, north: number): number => (north + south) / 2;
+
+/** Half way along the arc from `west` east to `east`, across the antimeridian when the box spans it. */
+const centreLongitude = (west: number, east: number): number => wrapLongitude((east + (east < west ? 360 : 0) + west) / 2);
+
+// Quadrants in the order entries are offered and collected in: south-west, north-west, south-east, north-east.
+const isWestQuadrant = (quadrant: number): boolean => quadrant < 2;
+const isSouthQuadrant = (quadrant: number): boolean => quadrant % 2 === 0;
+
+/**
+ * The first quadrant that holds the position, as neighbours share their inner edges. The position
+ * lies in the box, so when it is not in the west half it is in the east one.
+ */
+const quadrantOf = (west: number, centreLat: number, centreLng: number, latitude: number, longitude: number): number =>
+  (arcContains(west, centreLng, longitude) ? 0 : 2) + (latitude <= centreLat ? 0 : 1);
+
+// `boxContains` and `boundsOverlap` over plain numbers, so a search reads no position objects.
+
+function edgesHold(edges: Edges, latitude: number, longitude: number): boolean {
+  return latitude >= edges.south && latitude <= edges.north && arcContains(edges.west, edges.east, longitude);
+}
+
+function edgesMeet(a: Edges, b: Edges): boolean {
+  return (
+    a.south <= b.north &&
+    b.south <= a.north &&
+    (arcContains(a.west, a.east, b.west) || arcContains(b.west, b.east, a.west))
   );
-  return [
-    { southWest, northEast: centre },
-    { southWest: new LatLng(centre.latitude, southWest.longitude), northEast: new LatLng(northEast.latitude, centre.longitude) },
-    { southWest: new LatLng(southWest.latitude, centre.longitude), northEast: new LatLng(centre.latitude, northEast.longitude) },
-    { southWest: centre, northEast },
-  ];
+}
+
+const edgesOf = ({ southWest, northEast }: CoordinateBounds): Edges => ({
+  south: southWest.latitude,
+  west: southWest.longitude,
+  north: northEast.latitude,
+  east: northEast.longitude,
+});
+
+/**
+ * The entries in tree order, as one array, over a tree of cells that each own a run of it. Built
+ * top down in one go: each level splits a run into its quadrants with a stable partition, so
+ * entries that share their whole path keep their arrival order, and runs no bigger than a bucket
+ * are ordered the same way without cells of their own.
+ */
+class BuiltTree<T> {
+  /** Arrival indices, put into tree order as the tree is built. */
+  private readonly order: Int32Array;
+  private readonly scratch: Int32Array;
+  private readonly quadrantOfSlot: Uint8Array;
+  /** Per level: where each quadrant's run starts, then where the last one ends. */
+  private readonly runBounds: Int32Array;
+  private readonly fill = new Int32Array(QUADRANT_COUNT);
+  /** By arrival while building, then by tree order. */
+  private latitudes: Float64Array;
+  private longitudes: Float64Array;
+  private readonly payloads: T[];
+  private readonly root: Cell;
+
+  constructor(bounds: CoordinateBounds, private readonly depth: number, entries: readonly QuadTreeEntry<T>[]) {
+    const count = entries.length;
+    this.order = new Int32Array(count);
+    this.scratch = new Int32Array(count);
+    this.quadrantOfSlot = new Uint8Array(count);
+    this.runBounds = new Int32Array((QUADRANT_COUNT + 1) * (depth + 1));
+    this.latitudes = new Float64Array(count);
+    this.longitudes = new Float64Array(count);
+    for (let index = 0; index < count; index += 1) {
+      const { position } = entries[index] as QuadTreeEntry<T>;
+      this.order[index] = index;
+      this.latitudes[index] = position.latitude;
+      this.longitudes[index] = position.longitude;
+    }
+    const { south, west, north, east } = edgesOf(bounds);
+    this.root = this.cellOf(south, west, north, east, 0, 0, count);
+    // From arrival order to tree order, so a search reads each run straight through.
+    const byArrival = { latitudes: this.latitudes, longitudes: this.longitudes };
+    this.latitudes = new Float64Array(count);
+    this.longitudes = new Float64Array(count);
+    this.payloads = new Array<T>(count);
+    for (let slot = 0; slot < count; slot += 1) {
+      const index = this.order[slot] ?? 0;
+      this.latitudes[slot] = byArrival.latitudes[index] ?? 0;
+      this.longitudes[slot] = byArrival.longitudes[index] ?? 0;
+      this.payloads[slot] = (entries[index] as QuadTreeEntry<T>).payload;
+    }
+  }
+
+  within(box: CoordinateBounds): T[] {
+    const found: T[] = [];
+    this.collect(this.root, edgesOf(box), found);
+    return found;
+  }
+
+  private collect(cell: Cell, box: Edges, found: T[]): void {
+    if (!edgesMeet(cell.edges, box)) return;
+    if (cell.quadrants.length > 0) {
+      for (const quadrant of cell.quadrants) this.collect(quadrant, box, found);
+      return;
+    }
+    for (let slot = cell.start; slot < cell.end; slot += 1) {
+      if (edgesHold(box, this.latitudes[slot] ?? 0, this.longitudes[slot] ?? 0)) found.push(this.payloads[slot] as T);
+    }
+  }
+
+  /** The run's cell, with the run put in tree order; it splits into quadrant cells while it holds more than a bucket. */
+  private cellOf(south: number, west: number, north: number, east: number, level: number, start: number, end: number): Cell {
+    const quadrants: Cell[] | undefined = end - start > BUCKET_SIZE ? [] : undefined;
+    this.arrange(south, west, north, east, level, start, end, quadrants);
+    return { edges: { south, west, north, east }, start, end, quadrants: quadrants ?? [] };
+  }
+
+  /** Puts the run in tree order; with `cells`, each non-empty quadrant's run gets its cell there. */
+  private arrange(south: number, west: number, north: number, east: number, level: number, start: number, end: number, cells: Cell[] | undefined): void {
+    if (end - start <= 1 || level >= this.depth) return;
+    const centreLat = centreLatitude(south, north);
+    const centreLng = centreLongitude(west, east);
+    const base = this.partition(west, centreLat, centreLng, level, start, end);
+    for (let quadrant = 0; quadrant < QUADRANT_COUNT; quadrant += 1) {
+      const runStart = this.runBounds[base + quadrant] ?? end;
+      const runEnd = this.runBounds[base + quadrant + 1] ?? end;
+      if (runStart === runEnd) continue;
+      const [quarterSouth, quarterNorth] = isSouthQuadrant(quadrant) ? [south, centreLat] : [centreLat, north];
+      const [quarterWest, quarterEast] = isWestQuadrant(quadrant) ? [west, centreLng] : [centreLng, east];
+      if (cells !== undefined) cells.push(this.cellOf(quarterSouth, quarterWest, quarterNorth, quarterEast, level + 1, runStart, runEnd));
+      else this.arrange(quarterSouth, quarterWest, quarterNorth, quarterEast, level + 1, runStart, runEnd, undefined);
+    }
+  }
+
+  /**
+   * Splits the run into its quadrants, keeping the order within each, and notes the runs' bounds
+   * in the level's place of `runBounds`, whose offset it gives.
+   */
+  private partition(west: number, centreLat: number, centreLng: number, level: number, start: number, end: number): number {
+    const { order, scratch, quadrantOfSlot, latitudes, longitudes, runBounds, fill } = this;
+    fill.fill(0);
+    for (let slot = start; slot < end; slot += 1) {
+      const index = order[slot] ?? 0;
+      const quadrant = quadrantOf(west, centreLat, centreLng, latitudes[index] ?? 0, longitudes[index] ?? 0);
+      quadrantOfSlot[slot] = quadrant;
+      fill[quadrant] = (fill[quadrant] ?? 0) + 1;
+    }
+    const base = level * (QUADRANT_COUNT + 1);
+    let next = start;
+    for (let quadrant = 0; quadrant < QUADRANT_COUNT; quadrant += 1) {
+      const count = fill[quadrant] ?? 0;
+      runBounds[base + quadrant] = next;
+      fill[quadrant] = next;
+      next += count;
+    }
+    runBounds[base + QUADRANT_COUNT] = end;
+    for (let slot = start; slot < end; slot += 1) {
+      const quadrant = quadrantOfSlot[slot] ?? 0;
+      const target = fill[quadrant] ?? 0;
+      scratch[target] = order[slot] ?? 0;
+      fill[quadrant] = target + 1;
+    }
+    order.set(scratch.subarray(start, end), start);
+    return base;
+  }
 }
 
 /**
- * A quad tree whose entries all sit in the leaves at depth budget 0. Nodes are made only when an
- * entry reaches them, and a lone entry stays where it is until a second one comes, so a lone pin
- * costs one node instead of a chain of thirty. Collecting yields the same entries in the same
- * order as a tree that split every node it reached.
+ * A quad tree `depth` levels deep over `bounds`. Collecting yields the same entries in the same
+ * order as a tree that split every node it reached down to depth 0: by the quadrants each entry
+ * goes down through, then by arrival. Entries are only kept as they come; the tree is built in
+ * one go at the first search after them, and splits a box only while it holds more than a few.
  */
 export class QuadTreeNode<T> {
-  private contents: Contents<T> | undefined;
+  private readonly entries: QuadTreeEntry<T>[] = [];
+  private built: BuiltTree<T> | undefined;
 
   constructor(
     readonly bounds: CoordinateBounds,
@@ -51,53 +206,14 @@ export class QuadTreeNode<T> {
   /** False, and nothing stored, when the entry lies outside this node's box. */
   addEntry(entry: QuadTreeEntry<T>): boolean {
     if (!boxContains(this.bounds, entry.position)) return false;
-    this.insert(entry);
+    this.entries.push(entry);
+    this.built = undefined;
     return true;
   }
 
   /** The payloads of every entry the box contains, in tree order. */
   entriesWithin(box: CoordinateBounds): T[] {
-    const found: T[] = [];
-    this.collect(box, found);
-    return found;
-  }
-
-  private insert(entry: QuadTreeEntry<T>): void {
-    const contents = this.contents;
-    if (contents === undefined) {
-      this.contents = this.depth <= 0 ? { kind: 'leaf', entries: [entry] } : { kind: 'sole', entry };
-    } else if (contents.kind === 'leaf') {
-      contents.entries.push(entry);
-    } else if (contents.kind === 'sole') {
-      const quadrants = quadrantBoundsOf(this.bounds).map((bounds): Quadrant<T> => ({ bounds, node: undefined }));
-      this.contents = { kind: 'inner', quadrants };
-      this.passDown(quadrants, contents.entry);
-      this.passDown(quadrants, entry);
-    } else {
-      this.passDown(contents.quadrants, entry);
-    }
-  }
-
-  /** To the first quadrant that holds the entry, as neighbours share their inner edges. */
-  private passDown(quadrants: readonly Quadrant<T>[], entry: QuadTreeEntry<T>): void {
-    const quadrant = quadrants.find((candidate) => boxContains(candidate.bounds, entry.position));
-    if (quadrant === undefined) return;
-    quadrant.node ??= new QuadTreeNode<T>(quadrant.bounds, this.depth - 1);
-    quadrant.node.insert(entry);
-  }
-
-  private collect(box: CoordinateBounds, found: T[]): void {
-    const contents = this.contents;
-    if (contents === undefined) return;
-    if (contents.kind === 'sole') {
-      if (boxContains(box, contents.entry.position)) found.push(contents.entry.payload);
-      return;
-    }
-    if (!boundsOverlap(this.bounds, box)) return;
-    if (contents.kind === 'leaf') {
-      for (const item of contents.entries) if (boxContains(box, item.position)) found.push(item.payload);
-      return;
-    }
-    for (const quadrant of contents.quadrants) quadrant.node?.collect(box, found);
+    this.built ??= new BuiltTree(this.bounds, Math.max(0, this.depth), this.entries);
+    return this.built.within(box);
   }
 }

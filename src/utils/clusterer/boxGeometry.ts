@@ -2,7 +2,7 @@ import type { LatLng } from '../LatLng';
 import type { CoordinateBounds } from '../LocationManager';
 
 /** Whether `longitude` lies on the arc going east from `west` to `east`, both included. */
-function arcContains(west: number, east: number, longitude: number): boolean {
+export function arcContains(west: number, east: number, longitude: number): boolean {
   // Comparisons only, no modular arithmetic: an edge value is then always inside.
   return west <= east ? longitude >= west && longitude <= east : longitude >= west || longitude <= east;
 }

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LatLng } from '../../utils/LatLng';
+import { PLACE_PICK_CANCELLED, PlacePicker, type PlacePick } from '../../utils/PlacePicker';
+import { ScaledUI } from '../../utils/ScaledUI';
+import { PlacePickerHost } from './PlacePickerHost';
+
+const ENDPOINT = 'http://127.0.0.1:8797/geocoder/search';
+const REPLY = [
+  { lat: '37.8087', lon: '-122.4098', display_name: '<b>Pier</b> 39' },
+  { lat: '37.7694', lon: '-122.4862', display_name: 'Golden Gate Park' },
+];
+
+beforeAll(() => {
+  ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
+});
+
+let fetched: URL[];
+
+beforeEach(() => {
+  fetched = [];
+  vi.stubEnv('VITE_PLACE_SEARCH_URL', ENDPOINT);
+  vi.stubGlobal('fetch', (url: URL) => {
+    fetched.push(url);
+    return Promise.resolve(new Response(JSON.stringify(REPLY), { status: 200 }));
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+});
+
+/** Starts a pick and lets the host show its search; the pick comes wrapped, so awaiting this does not wait for its answer. */
+async function startPick(): Promise<{ readonly answer: Promise<PlacePick> }> {
+  let answer: Promise<PlacePick> = Promise.resolve(PLACE_PICK_CANCELLED);
+  await act(async () => {
+    answer = PlacePicker.pick();
+    await Promise.resolve();
+  });
+  return { answer };
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: 'Place search' });
+
+async function searchFor(text: string): Promise<void> {
+  const field = screen.getByLabelText('Search places');
+  fireEvent.change(field, { target: { value: text } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  await screen.findByRole('button', { name: '<b>Pier</b> 39' });
+}
+
+describe('PlacePickerHost', () => {
+  it('shows nothing until a pick, then answers the place tapped and closes', async () => {
+    render(
+      <StrictMode>
+        <PlacePickerHost />
+      </StrictMode>,
+    );
+    expect(dialog()).toBeNull();
+    const pick = await startPick();
+    await searchFor('pier');
+    expect(fetched.map((url) => url.href)).toEqual([`${ENDPOINT}?format=jsonv2&q=pier`]);
+    // The name is shown as its text: no markup of it reaches the page.
+    expect(document.querySelector('[role="dialog"] b')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Golden Gate Park' }));
+    expect(await pick.answer).toEqual({ kind: 'picked', position: new LatLng(37.7694, -122.4862) });
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the host going', cleanup],
+  ] as const)('answers cancelled on %s', async (_name, leave) => {
+    render(<PlacePickerHost />);
+    const pick = await startPick();
+    await searchFor('pier');
+    leave();
+    expect(await pick.answer).toEqual(PLACE_PICK_CANCELLED);
+    expect(dialog()).toBeNull();
+  });
+
+  it('answers cancelled at once once the host has gone', async () => {
+    render(<PlacePickerHost />);
+    cleanup();
+    expect(await PlacePicker.pick()).toEqual(PLACE_PICK_CANCELLED);
+  });
+
+  it('answers an older search cancelled when a newer one opens, which starts empty', async () => {
+    render(<PlacePickerHost />);
+    const older = await startPick();
+    await searchFor('pier');
+    const newer = await startPick();
+    expect(await older.answer).toEqual(PLACE_PICK_CANCELLED);
+    expect(screen.getByLabelText<HTMLInputElement>('Search places').value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Golden Gate Park' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await newer.answer).toEqual(PLACE_PICK_CANCELLED);
+  });
+});
