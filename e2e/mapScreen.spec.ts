@@ -105,14 +105,18 @@ test.describe('the map sub-screen, as alice at the seed position', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the place search moves the map to the place picked', async ({ page }) => {
+  test('the place search opens ready to type, and one tap on a place found moves the map there', async ({ page }) => {
     await openMap(page);
     await expect(positionArrow(page)).toBeInViewport();
     const tilesBefore = new Set(await loadedTiles(page));
     await page.getByRole('button', { name: 'Search', exact: true }).tap();
     await page.getByRole('button', { name: 'Search for places', exact: true }).tap();
     const search = page.getByRole('dialog', { name: 'Place search' });
-    await search.getByPlaceholder('Search places').fill('leadenhall');
+    const field = search.getByPlaceholder('Search places');
+    await expect(field).toBeFocused();
+    // Typed as a user types, into the field that still holds the focus when the place is tapped.
+    await page.keyboard.type('market');
+    await expect(search.getByRole('button', { name: /^Spitalfields Market\b/ })).toBeVisible();
     await search.getByRole('button', { name: /^Leadenhall Market\b/ }).tap();
 
     await expect(search).toHaveCount(0);

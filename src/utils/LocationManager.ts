@@ -50,6 +50,19 @@ function cornerAt(centre: LatLng, distanceRad: number, bearing: number): LatLng 
   return new LatLng(lat * RAD_TO_DEG, lng * RAD_TO_DEG);
 }
 
+/** `cornerAt` for one distance and bearing, with their sines and cosines worked out once. */
+function cornerMaker(distanceRad: number, bearing: number): (sinLat1: number, cosLat1: number, lng1: number) => LatLng {
+  const cosDistance = Math.cos(distanceRad);
+  const sinDistance = Math.sin(distanceRad);
+  const cosBearing = Math.cos(bearing);
+  const sinBearing = Math.sin(bearing);
+  return (sinLat1, cosLat1, lng1) => {
+    const lat = Math.asin(sinLat1 * cosDistance + cosLat1 * sinDistance * cosBearing);
+    const lng = lng1 + Math.atan2(sinBearing * sinDistance * cosLat1, cosDistance - sinLat1 * Math.sin(lat));
+    return new LatLng(lat * RAD_TO_DEG, lng * RAD_TO_DEG);
+  };
+}
+
 /** Position arithmetic shared by the whole application. */
 export class LocationManager {
   private static geolocation: GeolocationService | undefined;
@@ -91,6 +104,29 @@ export class LocationManager {
     return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_M;
   }
 
+  /** The cosine of a latitude in degrees, as `getMetresBetweenCosines` takes it. */
+  static getLatitudeCosine(latitude: number): number {
+    return Math.cos(latitude * DEG_TO_RAD);
+  }
+
+  /**
+   * `getMetresBetween` to the last bit, from degrees and each latitude's `getLatitudeCosine`, for
+   * callers that measure between the same positions many times and work the cosines out once.
+   */
+  static getMetresBetweenCosines(
+    latitudeA: number,
+    longitudeA: number,
+    latitudeCosineA: number,
+    latitudeB: number,
+    longitudeB: number,
+    latitudeCosineB: number,
+  ): number {
+    const dLat = (latitudeB - latitudeA) * DEG_TO_RAD;
+    const dLng = (longitudeB - longitudeA) * DEG_TO_RAD;
+    const h = Math.sin(dLat / 2) ** 2 + latitudeCosineA * latitudeCosineB * Math.sin(dLng / 2) ** 2;
+    return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_M;
+  }
+
   /**
    * Direction in degrees counter-clockwise from east (east 0, north 90, south -90), by the flat
    * approximation: cheap enough for every nearby message on every store change, and meant for
@@ -104,6 +140,24 @@ export class LocationManager {
       Math.cos(((to.latitude + from.latitude) / 2) * DEG_TO_RAD) *
       EARTH_RADIUS_M;
     return Math.atan2(y, x) * RAD_TO_DEG;
+  }
+
+  /**
+   * `getCoordinateBounds` for one distance around many centres, to the last bit, with the trigonometry
+   * of the distance and the bearings worked out once.
+   */
+  static getCoordinateBoundsMaker(distanceMetres: number): (centre: LatLng) => CoordinateBounds {
+    if (distanceMetres <= 0) return (centre) => ({ southWest: centre, northEast: centre });
+    const toCorner = Math.sqrt(2 * distanceMetres ** 2) / EARTH_RADIUS_M;
+    const southWestOf = cornerMaker(toCorner, SOUTH_WEST_BEARING);
+    const northEastOf = cornerMaker(toCorner, NORTH_EAST_BEARING);
+    return (centre) => {
+      const lat1 = centre.latitude * DEG_TO_RAD;
+      const lng1 = centre.longitude * DEG_TO_RAD;
+      const sinLat1 = Math.sin(lat1);
+      const cosLat1 = Math.cos(lat1);
+      return { southWest: southWestOf(sinLat1, cosLat1, lng1), northEast: northEastOf(sinLat1, cosLat1, lng1) };
+    };
   }
 
   /** The square box whose half side is `distanceMetres`; a distance of 0 or less gives the centre twice. */

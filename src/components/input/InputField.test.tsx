@@ -104,6 +104,14 @@ describe('InputField', () => {
     expect(input.selectionStart).toBe(2);
   });
 
+  it.each([
+    ['takes the focus when shown, when asked', true],
+    ['waits for a tap otherwise', false],
+  ] as const)('%s', (_name, autofocus) => {
+    const { input } = renderField({ autofocus });
+    expect(document.activeElement === input).toBe(autofocus);
+  });
+
   it('reports the action key, then ends editing; focus changes go to their callbacks', () => {
     const onSubmittedCallback = vi.fn();
     const onGainFocus = vi.fn();

@@ -22,6 +22,8 @@ export interface InputFieldProps {
   /** Offers a button that empties the field. */
   readonly addClearIcon?: boolean;
   readonly autocorrect?: boolean;
+  /** Takes the focus when first shown, so typing can start at once. */
+  readonly autofocus?: boolean;
   readonly enableSuggestions?: boolean;
   /** While false the text cannot be edited. */
   readonly enabled?: boolean;
@@ -66,6 +68,7 @@ export function InputField({
   height,
   addClearIcon = false,
   autocorrect = true,
+  autofocus = false,
   enableSuggestions = true,
   enabled = true,
   initialText = '',
@@ -140,6 +143,7 @@ export function InputField({
             aria-label={label ?? (placeholder === '' ? undefined : placeholder)}
             maxLength={maxChars}
             disabled={!enabled}
+            autoFocus={autofocus}
             inputMode={INPUT_MODES[keyboardType]}
             enterKeyHint="done"
             autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}

@@ -54,7 +54,7 @@ async function searchFor(text: string): Promise<void> {
 }
 
 describe('PlacePickerHost', () => {
-  it('shows nothing until a pick, then answers the place tapped and closes', async () => {
+  it('shows nothing until a pick, then opens focused, answers the place tapped and closes', async () => {
     render(
       <StrictMode>
         <PlacePickerHost />
@@ -62,11 +62,16 @@ describe('PlacePickerHost', () => {
     );
     expect(dialog()).toBeNull();
     const pick = await startPick();
+    const field = screen.getByLabelText('Search places');
+    expect(document.activeElement).toBe(field);
     await searchFor('pier');
     expect(fetched.map((url) => url.href)).toEqual([`${ENDPOINT}?format=jsonv2&q=pier`]);
     // The name is shown as its text: no markup of it reaches the page.
     expect(document.querySelector('[role="dialog"] b')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Golden Gate Park' }));
+    const place = screen.getByRole('button', { name: 'Golden Gate Park' });
+    // Pressing a place leaves the focus (and the keyboard) with the field until the pick closes the search.
+    expect(fireEvent.mouseDown(place)).toBe(false);
+    fireEvent.click(place);
     expect(await pick.answer).toEqual({ kind: 'picked', position: new LatLng(37.7694, -122.4862) });
     expect(dialog()).toBeNull();
   });

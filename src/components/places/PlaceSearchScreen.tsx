@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { PlaceSearch } from '../../utils/places/PlaceSearch';
 import type { FoundPlace } from '../../utils/places/placeReader';
 import { useMediaData } from '../../utils/useMediaData';
@@ -23,6 +23,10 @@ const TEXT_BUTTON = {
   color: 'black',
 } as const;
 
+const keepFieldFocus = (event: MouseEvent) => {
+  event.preventDefault();
+};
+
 /** The full-screen place search: a field, the places found for its text, and Cancel. */
 export function PlaceSearchScreen({ endpoint, onPick, onCancel }: PlaceSearchScreenProps) {
   const { width } = useMediaData();
@@ -45,6 +49,7 @@ export function PlaceSearchScreen({ endpoint, onPick, onCancel }: PlaceSearchScr
           height={px(80)}
           addClearIcon
           autocorrect={false}
+          autofocus
           onChangeCallback={(text) => {
             search.type(text);
           }}
@@ -62,6 +67,9 @@ export function PlaceSearchScreen({ endpoint, onPick, onCancel }: PlaceSearchScr
           <li key={index} style={{ borderTop: '1px solid #e0e0e0' }}>
             <button
               type="button"
+              // The press leaves the focus in the field, so the keyboard does not close mid-tap and
+              // move the page under the finger; the pick closes the search, and the keyboard with it.
+              onMouseDown={keepFieldFocus}
               onClick={() => {
                 onPick(place);
               }}

@@ -56,6 +56,13 @@ describe('RichTextBox', () => {
     expect([lineStyle.style.fontFamily, lineStyle.style.fontSize, lineStyle.style.color]).toEqual(['', '24px', 'rgb(0, 0, 0)']);
   });
 
+  it('draws spans that name no colour white, and a span with a colour in its own', () => {
+    const { container } = render(<RichTextBox lines={[[{ text: 'plain' }, { text: 'red', style: { color: 0xffff0000 } }]]} margin={{}} />);
+    const box = container.firstElementChild as HTMLElement;
+    const [plain, red] = [...(container.querySelector('p > span')?.children ?? [])] as HTMLElement[];
+    expect([box.style.color, plain?.style.color, red?.style.color]).toEqual(['white', '', 'rgb(255, 0, 0)']);
+  });
+
   it('reports its size with the margin once, after its first frame, and not again for new lines', () => {
     const onSize = vi.fn();
     const view = render(<RichTextBox lines={LINES} margin={{ left: 10, top: 10, right: 10, bottom: 10 }} onSize={onSize} />);

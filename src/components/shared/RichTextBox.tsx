@@ -45,7 +45,8 @@ export function RichTextBox({ lines, margin, onSize, style = DEFAULT_STYLE }: Ri
   });
 
   return (
-    <div style={{ width: 'fit-content', padding: insetsCss(margin) }}>
+    // Spans that name no colour are drawn white, as the phone draws unstyled rich text.
+    <div style={{ width: 'fit-content', padding: insetsCss(margin), color: 'white' }}>
       <div ref={text} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {lines.map((spans, line) => (
           // Lines have no identity of their own beyond their place.

@@ -16,14 +16,17 @@ export interface Cluster {
 
 /** The clusterer's writable form; everyone else reads it as a `Cluster`. */
 export class MutableCluster implements Cluster {
-  readonly childrenIds: string[] = [];
-  currentCount = 0;
+  currentCount: number;
 
+  /** Starts out showing all of `childrenIds`, which it takes over. */
   constructor(
     readonly clusterId: string,
     readonly centre: LatLng,
     readonly previousCentre?: LatLng,
-  ) {}
+    readonly childrenIds: string[] = [],
+  ) {
+    this.currentCount = childrenIds.length;
+  }
 
   get isMovement(): boolean {
     return this.previousCentre !== undefined;
@@ -32,12 +35,6 @@ export class MutableCluster implements Cluster {
   addMember(id: string): void {
     this.childrenIds.push(id);
     this.currentCount += 1;
-  }
-
-  removeMember(id: string): void {
-    const index = this.childrenIds.indexOf(id);
-    if (index >= 0) this.childrenIds.splice(index, 1);
-    this.currentCount -= 1;
   }
 
   showAllMembers(): void {

@@ -30,7 +30,22 @@ const { southWest, northEast } = CITY;
 const CITY_ZOOMED_IN = LocationManager.getCoordinateBounds(new LatLng(51.5079, -0.0877), 250);
 const CITY_PANNED = LocationManager.getCoordinateBounds(new LatLng(51.5085, -0.0869), 600);
 
-/** Random pins around the box, some outside it, some on its edges, some sharing a position or an id. */
+/** Half the reach of a pin in `CITY`: the half side of the box it searches. */
+const CITY_SEARCH = LocationManager.getMetresBetween(CITY.southWest, CITY.northEast) / 30 / 2;
+
+/** A position on an edge of the box that a pin at `position` searches in `CITY`. */
+function onSearchEdge(position: LatLng, side: number): LatLng {
+  const { southWest: south, northEast: north } = LocationManager.getCoordinateBounds(position, CITY_SEARCH);
+  const edges = [
+    new LatLng(south.latitude, position.longitude),
+    new LatLng(north.latitude, position.longitude),
+    new LatLng(position.latitude, south.longitude),
+    new LatLng(position.latitude, north.longitude),
+  ];
+  return edges[side % edges.length] ?? position;
+}
+
+/** Random pins around the box, some outside it, some on its edges or those of a pin's search, some sharing a position or an id. */
 function crowd(count: number, seed: number): BubblePin[] {
   const random = seededRandom(seed);
   const latSpan = northEast.latitude - southWest.latitude;
@@ -41,7 +56,8 @@ function crowd(count: number, seed: number): BubblePin[] {
     const roll = random();
     let position: LatLng;
     if (earlier !== undefined && roll < 0.08) position = earlier.position;
-    else if (roll < 0.12) {
+    else if (earlier !== undefined && roll < 0.16) position = onSearchEdge(earlier.position, index);
+    else if (roll < 0.2) {
       const onLatitudeEdge = random() < 0.5;
       const edgeLat = random() < 0.5 ? southWest.latitude : northEast.latitude;
       const edgeLng = random() < 0.5 ? southWest.longitude : northEast.longitude;
@@ -115,8 +131,8 @@ describe('Clusterer: passes over crowds stay as recorded', () => {
     [
       'a crowd zoomed in, panned, re-queried before and after the clearing, then thinned',
       [[PEOPLE, CITY], [PEOPLE, CITY_ZOOMED_IN], [PEOPLE, CITY_PANNED], [PEOPLE, CITY_PANNED], 'clear', [FEWER_PEOPLE, CITY_PANNED], [FEWER_PEOPLE, CITY]],
-      [1431, 3020, 1645, 1644, 1492, 1572, 1411],
-      '7d69794ce1023c910a6096c362dfd725a193d344bffa99d3277cf7e7a3e3befe',
+      [1421, 3026, 1648, 1648, 1495, 1602, 1472],
+      '111859f9ccdbfd515f3f63b1cbca64db3f1e91ab7c2b133632ce2946d8ea8e5c',
     ],
     [
       'a grid with exact ties, zoomed in and out',

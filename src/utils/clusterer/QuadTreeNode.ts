@@ -17,6 +17,13 @@ interface Edges {
   readonly east: number;
 }
 
+/** The entries as they came, unpacked, so building reads no entry objects. */
+interface Arrivals<T> {
+  readonly latitudes: number[];
+  readonly longitudes: number[];
+  readonly payloads: T[];
+}
+
 /** A box of the tree and the run of tree-ordered entries that lie in it. */
 interface Cell {
   readonly edges: Edges;
@@ -42,13 +49,10 @@ const isSouthQuadrant = (quadrant: number): boolean => quadrant % 2 === 0;
  * lies in the box, so when it is not in the west half it is in the east one.
  */
 const quadrantOf = (west: number, centreLat: number, centreLng: number, latitude: number, longitude: number): number =>
-  (arcContains(west, centreLng, longitude) ? 0 : 2) + (latitude <= centreLat ? 0 : 1);
+  // Built from the comparisons' values, not branches on them: for spread entries each half is a coin toss.
+  (Number(!arcContains(west, centreLng, longitude)) << 1) | Number(!(latitude <= centreLat));
 
-// `boxContains` and `boundsOverlap` over plain numbers, so a search reads no position objects.
-
-function edgesHold(edges: Edges, latitude: number, longitude: number): boolean {
-  return latitude >= edges.south && latitude <= edges.north && arcContains(edges.west, edges.east, longitude);
-}
+// `boundsOverlap` over plain numbers, so a search reads no position objects.
 
 function edgesMeet(a: Edges, b: Edges): boolean {
   return (
@@ -85,20 +89,15 @@ class BuiltTree<T> {
   private readonly payloads: T[];
   private readonly root: Cell;
 
-  constructor(bounds: CoordinateBounds, private readonly depth: number, entries: readonly QuadTreeEntry<T>[]) {
-    const count = entries.length;
+  constructor(bounds: CoordinateBounds, private readonly depth: number, arrivals: Arrivals<T>) {
+    const count = arrivals.payloads.length;
     this.order = new Int32Array(count);
     this.scratch = new Int32Array(count);
     this.quadrantOfSlot = new Uint8Array(count);
     this.runBounds = new Int32Array((QUADRANT_COUNT + 1) * (depth + 1));
-    this.latitudes = new Float64Array(count);
-    this.longitudes = new Float64Array(count);
-    for (let index = 0; index < count; index += 1) {
-      const { position } = entries[index] as QuadTreeEntry<T>;
-      this.order[index] = index;
-      this.latitudes[index] = position.latitude;
-      this.longitudes[index] = position.longitude;
-    }
+    this.latitudes = Float64Array.from(arrivals.latitudes);
+    this.longitudes = Float64Array.from(arrivals.longitudes);
+    for (let index = 0; index < count; index += 1) this.order[index] = index;
     const { south, west, north, east } = edgesOf(bounds);
     this.root = this.cellOf(south, west, north, east, 0, 0, count);
     // From arrival order to tree order, so a search reads each run straight through.
@@ -110,7 +109,7 @@ class BuiltTree<T> {
       const index = this.order[slot] ?? 0;
       this.latitudes[slot] = byArrival.latitudes[index] ?? 0;
       this.longitudes[slot] = byArrival.longitudes[index] ?? 0;
-      this.payloads[slot] = (entries[index] as QuadTreeEntry<T>).payload;
+      this.payloads[slot] = arrivals.payloads[index] as T;
     }
   }
 
@@ -126,8 +125,15 @@ class BuiltTree<T> {
       for (const quadrant of cell.quadrants) this.collect(quadrant, box, found);
       return;
     }
+    const { latitudes, longitudes, payloads } = this;
+    const { south, west, north, east } = box;
+    // `boxContains`, with the box's side of the antimeridian settled once per cell.
+    const withinArc = west <= east;
     for (let slot = cell.start; slot < cell.end; slot += 1) {
-      if (edgesHold(box, this.latitudes[slot] ?? 0, this.longitudes[slot] ?? 0)) found.push(this.payloads[slot] as T);
+      const latitude = latitudes[slot] ?? NaN;
+      if (!(latitude >= south && latitude <= north)) continue;
+      const longitude = longitudes[slot] ?? NaN;
+      if (withinArc ? longitude >= west && longitude <= east : longitude >= west || longitude <= east) found.push(payloads[slot] as T);
     }
   }
 
@@ -141,6 +147,11 @@ class BuiltTree<T> {
   /** Puts the run in tree order; with `cells`, each non-empty quadrant's run gets its cell there. */
   private arrange(south: number, west: number, north: number, east: number, level: number, start: number, end: number, cells: Cell[] | undefined): void {
     if (end - start <= 1 || level >= this.depth) return;
+    // Most runs that reach here hold two entries; those need no partition.
+    if (end - start === 2) {
+      this.arrangePair(south, west, north, east, level, start);
+      return;
+    }
     const centreLat = centreLatitude(south, north);
     const centreLng = centreLongitude(west, east);
     const base = this.partition(west, centreLat, centreLng, level, start, end);
@@ -148,10 +159,38 @@ class BuiltTree<T> {
       const runStart = this.runBounds[base + quadrant] ?? end;
       const runEnd = this.runBounds[base + quadrant + 1] ?? end;
       if (runStart === runEnd) continue;
-      const [quarterSouth, quarterNorth] = isSouthQuadrant(quadrant) ? [south, centreLat] : [centreLat, north];
-      const [quarterWest, quarterEast] = isWestQuadrant(quadrant) ? [west, centreLng] : [centreLng, east];
+      const isSouth = isSouthQuadrant(quadrant);
+      const isWest = isWestQuadrant(quadrant);
+      const quarterSouth = isSouth ? south : centreLat;
+      const quarterNorth = isSouth ? centreLat : north;
+      const quarterWest = isWest ? west : centreLng;
+      const quarterEast = isWest ? centreLng : east;
       if (cells !== undefined) cells.push(this.cellOf(quarterSouth, quarterWest, quarterNorth, quarterEast, level + 1, runStart, runEnd));
       else this.arrange(quarterSouth, quarterWest, quarterNorth, quarterEast, level + 1, runStart, runEnd, undefined);
+    }
+  }
+
+  /** Orders the two entries at `start` by the first level whose quadrants part them, as partitioning level by level would. */
+  private arrangePair(south: number, west: number, north: number, east: number, level: number, start: number): void {
+    const { order, latitudes, longitudes } = this;
+    const first = order[start] ?? 0;
+    const second = order[start + 1] ?? 0;
+    for (let depthLeft = this.depth - level; depthLeft > 0; depthLeft -= 1) {
+      const centreLat = centreLatitude(south, north);
+      const centreLng = centreLongitude(west, east);
+      const firstQuadrant = quadrantOf(west, centreLat, centreLng, latitudes[first] ?? 0, longitudes[first] ?? 0);
+      const secondQuadrant = quadrantOf(west, centreLat, centreLng, latitudes[second] ?? 0, longitudes[second] ?? 0);
+      if (firstQuadrant !== secondQuadrant) {
+        if (secondQuadrant < firstQuadrant) {
+          order[start] = second;
+          order[start + 1] = first;
+        }
+        return;
+      }
+      if (isSouthQuadrant(firstQuadrant)) north = centreLat;
+      else south = centreLat;
+      if (isWestQuadrant(firstQuadrant)) east = centreLng;
+      else west = centreLng;
     }
   }
 
@@ -161,7 +200,7 @@ class BuiltTree<T> {
    */
   private partition(west: number, centreLat: number, centreLng: number, level: number, start: number, end: number): number {
     const { order, scratch, quadrantOfSlot, latitudes, longitudes, runBounds, fill } = this;
-    fill.fill(0);
+    fill[0] = fill[1] = fill[2] = fill[3] = 0;
     for (let slot = start; slot < end; slot += 1) {
       const index = order[slot] ?? 0;
       const quadrant = quadrantOf(west, centreLat, centreLng, latitudes[index] ?? 0, longitudes[index] ?? 0);
@@ -183,7 +222,7 @@ class BuiltTree<T> {
       scratch[target] = order[slot] ?? 0;
       fill[quadrant] = target + 1;
     }
-    order.set(scratch.subarray(start, end), start);
+    for (let slot = start; slot < end; slot += 1) order[slot] = scratch[slot] ?? 0;
     return base;
   }
 }
@@ -195,7 +234,7 @@ class BuiltTree<T> {
  * one go at the first search after them, and splits a box only while it holds more than a few.
  */
 export class QuadTreeNode<T> {
-  private readonly entries: QuadTreeEntry<T>[] = [];
+  private readonly arrivals: Arrivals<T> = { latitudes: [], longitudes: [], payloads: [] };
   private built: BuiltTree<T> | undefined;
 
   constructor(
@@ -206,14 +245,16 @@ export class QuadTreeNode<T> {
   /** False, and nothing stored, when the entry lies outside this node's box. */
   addEntry(entry: QuadTreeEntry<T>): boolean {
     if (!boxContains(this.bounds, entry.position)) return false;
-    this.entries.push(entry);
+    this.arrivals.latitudes.push(entry.position.latitude);
+    this.arrivals.longitudes.push(entry.position.longitude);
+    this.arrivals.payloads.push(entry.payload);
     this.built = undefined;
     return true;
   }
 
   /** The payloads of every entry the box contains, in tree order. */
   entriesWithin(box: CoordinateBounds): T[] {
-    this.built ??= new BuiltTree(this.bounds, Math.max(0, this.depth), this.entries);
+    this.built ??= new BuiltTree(this.bounds, Math.max(0, this.depth), this.arrivals);
     return this.built.within(box);
   }
 }

@@ -6,6 +6,40 @@ import { QuadTreeNode } from './QuadTreeNode';
 const TREE_DEPTH = 30;
 /** The area's diagonal over this gives the reach of one cluster. */
 const REACH_PER_DIAGONAL = 30;
+const NO_CLUSTER = -1;
+
+/** For each pin, the index of the first pin with its id: pins that share an id share one membership. */
+function idSlotsOf(pins: readonly BubblePin[]): Int32Array {
+  const firstIndexOf = new Map<string, number>();
+  const slots = new Int32Array(pins.length);
+  pins.forEach((pin, index) => {
+    const first = firstIndexOf.get(pin.id);
+    if (first === undefined) firstIndexOf.set(pin.id, index);
+    slots[index] = first ?? index;
+  });
+  return slots;
+}
+
+/** Metres between two pins by index, from coordinates unpacked once: the loop reads no position objects. */
+function distancesOf(pins: readonly BubblePin[]): (from: number, to: number) => number {
+  const latitudes = new Float64Array(pins.length);
+  const longitudes = new Float64Array(pins.length);
+  const cosines = new Float64Array(pins.length);
+  pins.forEach(({ position }, index) => {
+    latitudes[index] = position.latitude;
+    longitudes[index] = position.longitude;
+    cosines[index] = LocationManager.getLatitudeCosine(position.latitude);
+  });
+  return (from, to) =>
+    LocationManager.getMetresBetweenCosines(
+      latitudes[from] ?? NaN,
+      longitudes[from] ?? NaN,
+      cosines[from] ?? NaN,
+      latitudes[to] ?? NaN,
+      longitudes[to] ?? NaN,
+      cosines[to] ?? NaN,
+    );
+}
 
 /**
  * Greedy seeding: each pin not yet in a cluster seeds one at its own position and takes every pin
@@ -13,26 +47,49 @@ const REACH_PER_DIAGONAL = 30;
  * Pins outside the area are not in the tree, so they join nothing but still seed.
  */
 export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds): MutableCluster[] {
-  const tree = new QuadTreeNode<BubblePin>(area, TREE_DEPTH);
-  for (const pin of pins) tree.addEntry({ position: pin.position, payload: pin });
+  const tree = new QuadTreeNode<number>(area, TREE_DEPTH);
+  pins.forEach((pin, index) => tree.addEntry({ position: pin.position, payload: index }));
   const reach = LocationManager.getMetresBetween(area.southWest, area.northEast) / REACH_PER_DIAGONAL;
+  const metresBetween = distancesOf(pins);
+  const searchBoxAround = LocationManager.getCoordinateBoundsMaker(reach / 2);
 
-  const clusterOf = new Map<string, MutableCluster>();
-  const seeded: MutableCluster[] = [];
-  for (const seed of pins) {
-    if (clusterOf.has(seed.id)) continue;
-    const cluster = new MutableCluster(seed.id, seed.position);
-    for (const candidate of tree.entriesWithin(LocationManager.getCoordinateBounds(seed.position, reach / 2))) {
-      const holder = clusterOf.get(candidate.id);
-      if (holder !== undefined) {
-        const toSeed = LocationManager.getMetresBetween(candidate.position, seed.position);
-        if (!(toSeed < LocationManager.getMetresBetween(candidate.position, holder.centre))) continue;
-        holder.removeMember(candidate.id);
+  const slotOf = idSlotsOf(pins);
+  // Membership by id slot, and members as id slots, so the loop below touches no strings.
+  const holderOf = new Int32Array(pins.length).fill(NO_CLUSTER);
+  const seedOf: number[] = [];
+  const membersOf: number[][] = [];
+  // A pin's distance to the centre it last stayed in or moved to: each pair is measured once.
+  const measuredClusterOf = new Int32Array(pins.length).fill(NO_CLUSTER);
+  const measuredMetresOf = new Float64Array(pins.length);
+
+  pins.forEach((seed, seedIndex) => {
+    if ((holderOf[slotOf[seedIndex] ?? seedIndex] ?? NO_CLUSTER) !== NO_CLUSTER) return;
+    const cluster = seedOf.length;
+    const members: number[] = [];
+    for (const candidate of tree.entriesWithin(searchBoxAround(seed.position))) {
+      const slot = slotOf[candidate] ?? candidate;
+      const holder = holderOf[slot] ?? NO_CLUSTER;
+      if (holder !== NO_CLUSTER) {
+        const toSeed = metresBetween(candidate, seedIndex);
+        const toHolder =
+          measuredClusterOf[candidate] === holder ? (measuredMetresOf[candidate] ?? NaN) : metresBetween(candidate, seedOf[holder] ?? 0);
+        const moves = toSeed < toHolder;
+        measuredClusterOf[candidate] = moves ? cluster : holder;
+        measuredMetresOf[candidate] = moves ? toSeed : toHolder;
+        if (!moves) continue;
+        const holderMembers = membersOf[holder] ?? [];
+        holderMembers.splice(holderMembers.indexOf(slot), 1);
       }
-      clusterOf.set(candidate.id, cluster);
-      cluster.addMember(candidate.id);
+      holderOf[slot] = cluster;
+      members.push(slot);
     }
-    seeded.push(cluster);
-  }
-  return seeded;
+    seedOf.push(seedIndex);
+    membersOf.push(members);
+  });
+
+  return seedOf.map((seedIndex, cluster) => {
+    const seed = pins[seedIndex] as BubblePin;
+    const childrenIds = (membersOf[cluster] ?? []).map((slot) => (pins[slot] as BubblePin).id);
+    return new MutableCluster(seed.id, seed.position, undefined, childrenIds);
+  });
 }
