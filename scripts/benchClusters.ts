@@ -8,6 +8,7 @@ import { BubblePin } from '../src/utils/clusterer/BubblePin';
 import { Clusterer } from '../src/utils/clusterer/Clusterer';
 import { LatLng } from '../src/utils/LatLng';
 import { type CoordinateBounds, LocationManager } from '../src/utils/LocationManager';
+import { seededRandom } from '../src/test/seededRandom';
 
 const SEED_POSITION = new LatLng(51.5079, -0.0877);
 /** Half the side of the queried box: about what a phone's map shows at its first zoom. */
@@ -21,18 +22,6 @@ const REACH_PER_DIAGONAL = 30;
 const EQUATOR_METRES = 40_075_016.686;
 const PIN_COUNTS = [100, 10_000] as const;
 const GOALS: Readonly<Record<(typeof PIN_COUNTS)[number], number>> = { 100: 1.0, 10_000: 3 };
-
-/** A small seeded generator (mulberry32), so every run clusters the same pins. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 function pinsIn(box: CoordinateBounds, count: number): BubblePin[] {
   const random = seededRandom(count);

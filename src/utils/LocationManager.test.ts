@@ -18,28 +18,6 @@ describe('LocationManager.getMetresBetween', () => {
   });
 });
 
-describe('LocationManager.getMetresBetweenCosines', () => {
-  it('gives exactly what getMetresBetween gives, ties and extremes included', () => {
-    const latitudes = [-90, -51.5079, -0.001, 0, 2 ** -11, 45, 51.50791, 89.9999, 90];
-    const longitudes = [-180, -179.9998, -0.0877, 0, 2 ** -11, 0.1, 179.9999];
-    const places = latitudes.flatMap((latitude) => longitudes.map((longitude) => at(latitude, longitude)));
-    const mismatches = places.flatMap((a) =>
-      places.filter((b) => {
-        const cosines = LocationManager.getMetresBetweenCosines(
-          a.latitude,
-          a.longitude,
-          LocationManager.getLatitudeCosine(a.latitude),
-          b.latitude,
-          b.longitude,
-          LocationManager.getLatitudeCosine(b.latitude),
-        );
-        return !Object.is(cosines, LocationManager.getMetresBetween(a, b));
-      }),
-    );
-    expect(mismatches).toEqual([]);
-  });
-});
-
 describe('LocationManager.getBearingBetweenNear', () => {
   it.each([
     ['east is 0', at(0, 1), 0],
@@ -74,20 +52,6 @@ describe('LocationManager.getCoordinateBounds', () => {
     const centre = at(10, 20);
     const box = LocationManager.getCoordinateBounds(centre, distance);
     expect(box.southWest.equals(centre) && box.northEast.equals(centre)).toBe(true);
-  });
-});
-
-describe('LocationManager.getCoordinateBoundsMaker', () => {
-  it.each([0, -5, 1e-9, 5.2, 41.7, 600, 250_000])('gives exactly what getCoordinateBounds gives for %d metres', (distance) => {
-    const boundsAround = LocationManager.getCoordinateBoundsMaker(distance);
-    const centres = [at(0, 0), at(51.5079, -0.0877), at(-33.9, 151.2), at(0, 179.999), at(0.0004, -179.9998), at(89.99, 10), at(-90, 0), at(2 ** -11, 2 ** -11)];
-    const corners = (box: { southWest: LatLng; northEast: LatLng }) => [box.southWest.latitude, box.southWest.longitude, box.northEast.latitude, box.northEast.longitude];
-    const mismatches = centres.filter((centre) => {
-      const made = corners(boundsAround(centre));
-      const expected = corners(LocationManager.getCoordinateBounds(centre, distance));
-      return made.some((value, index) => !Object.is(value, expected[index]));
-    });
-    expect(mismatches).toEqual([]);
   });
 });
 

@@ -37,20 +37,7 @@ export interface CoordinateBounds {
 }
 
 /** The corner at `distanceRad` (angular) and `bearing` (radians, clockwise from north) from the centre. */
-function cornerAt(centre: LatLng, distanceRad: number, bearing: number): LatLng {
-  const lat1 = centre.latitude * DEG_TO_RAD;
-  const lng1 = centre.longitude * DEG_TO_RAD;
-  const lat = Math.asin(Math.sin(lat1) * Math.cos(distanceRad) + Math.cos(lat1) * Math.sin(distanceRad) * Math.cos(bearing));
-  const lng =
-    lng1 +
-    Math.atan2(
-      Math.sin(bearing) * Math.sin(distanceRad) * Math.cos(lat1),
-      Math.cos(distanceRad) - Math.sin(lat1) * Math.sin(lat),
-    );
-  return new LatLng(lat * RAD_TO_DEG, lng * RAD_TO_DEG);
-}
-
-/** `cornerAt` for one distance and bearing, with their sines and cosines worked out once. */
+/** The corner `distanceRad` away along `bearing`, for any centre, with the sines and cosines of both worked out once. */
 function cornerMaker(distanceRad: number, bearing: number): (sinLat1: number, cosLat1: number, lng1: number) => LatLng {
   const cosDistance = Math.cos(distanceRad);
   const sinDistance = Math.sin(distanceRad);
@@ -96,12 +83,14 @@ export class LocationManager {
 
   /** Great-circle (haversine) distance in metres. */
   static getMetresBetween(a: LatLng, b: LatLng): number {
-    const latA = a.latitude * DEG_TO_RAD;
-    const latB = b.latitude * DEG_TO_RAD;
-    const dLat = (b.latitude - a.latitude) * DEG_TO_RAD;
-    const dLng = (b.longitude - a.longitude) * DEG_TO_RAD;
-    const h = Math.sin(dLat / 2) ** 2 + Math.cos(latA) * Math.cos(latB) * Math.sin(dLng / 2) ** 2;
-    return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_M;
+    return LocationManager.getMetresBetweenCosines(
+      a.latitude,
+      a.longitude,
+      LocationManager.getLatitudeCosine(a.latitude),
+      b.latitude,
+      b.longitude,
+      LocationManager.getLatitudeCosine(b.latitude),
+    );
   }
 
   /** The cosine of a latitude in degrees, as `getMetresBetweenCosines` takes it. */
@@ -110,8 +99,8 @@ export class LocationManager {
   }
 
   /**
-   * `getMetresBetween` to the last bit, from degrees and each latitude's `getLatitudeCosine`, for
-   * callers that measure between the same positions many times and work the cosines out once.
+   * The great-circle distance, from degrees and each latitude's `getLatitudeCosine`, for callers
+   * that measure between the same positions many times and work the cosines out once.
    */
   static getMetresBetweenCosines(
     latitudeA: number,
@@ -143,8 +132,8 @@ export class LocationManager {
   }
 
   /**
-   * `getCoordinateBounds` for one distance around many centres, to the last bit, with the trigonometry
-   * of the distance and the bearings worked out once.
+   * `getCoordinateBounds` for one distance around many centres, with the trigonometry of the
+   * distance and the bearings worked out once.
    */
   static getCoordinateBoundsMaker(distanceMetres: number): (centre: LatLng) => CoordinateBounds {
     if (distanceMetres <= 0) return (centre) => ({ southWest: centre, northEast: centre });
@@ -162,11 +151,6 @@ export class LocationManager {
 
   /** The square box whose half side is `distanceMetres`; a distance of 0 or less gives the centre twice. */
   static getCoordinateBounds(centre: LatLng, distanceMetres: number): CoordinateBounds {
-    if (distanceMetres <= 0) return { southWest: centre, northEast: centre };
-    const toCorner = Math.sqrt(2 * distanceMetres ** 2) / EARTH_RADIUS_M;
-    return {
-      southWest: cornerAt(centre, toCorner, SOUTH_WEST_BEARING),
-      northEast: cornerAt(centre, toCorner, NORTH_EAST_BEARING),
-    };
+    return LocationManager.getCoordinateBoundsMaker(distanceMetres)(centre);
   }
 }

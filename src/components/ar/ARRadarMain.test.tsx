@@ -303,8 +303,9 @@ describe('the radar disc and compass', () => {
   it('renders nothing through a pulse cycle: the dots fade and the pulse grows in place', () => {
     renderRadar(Screen.AR_SEARCH);
     const pulse = () => {
-      const gradient = radar()?.querySelector('radialGradient');
-      return { radius: Number(gradient?.getAttribute('r')), brightness: Number(gradient?.children[1]?.getAttribute('stop-opacity')) };
+      const ring = view.getByTestId('radar-pulse').firstElementChild;
+      const scale = /^scale\((.*)\)$/.exec(ring instanceof HTMLElement ? ring.style.transform : '')?.[1];
+      return { radius: Number(scale), brightness: Number(ring instanceof HTMLElement ? ring.style.opacity : NaN) };
     };
     const dotsOpacity = () => Number(view.getAllByTestId('radar-dot')[0]?.closest('svg')?.parentElement?.style.opacity);
     passTime(100);

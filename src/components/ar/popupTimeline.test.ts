@@ -1,19 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FrameSource } from '../../utils/animation/FrameSource';
+import { fakeClockFrames } from '../../test/manualFrames';
 import { PopupTimeline, type PopupWish } from './popupTimeline';
 
-/** Frames timed by the fake clock, so a run started by a timer starts at that timer's time. */
-const pendingFrames = new Map<number, () => void>();
-let nextFrame = 1;
-const frames: FrameSource = {
-  now: () => Date.now(),
-  request: (callback) => {
-    pendingFrames.set(nextFrame, callback);
-    return nextFrame++;
-  },
-  cancel: (handle) => pendingFrames.delete(handle),
-};
-
+let clockFrames = fakeClockFrames();
 let timeline: PopupTimeline;
 let opened: ReturnType<typeof vi.fn<() => void>>;
 
@@ -21,9 +10,7 @@ let opened: ReturnType<typeof vi.fn<() => void>>;
 function until(ms: number): void {
   while (Date.now() < ms) {
     vi.advanceTimersByTime(1);
-    const due = [...pendingFrames.values()];
-    pendingFrames.clear();
-    for (const callback of due) callback();
+    clockFrames.draw();
   }
 }
 
@@ -42,8 +29,8 @@ const open = { width: 1, height: 1, content: true, drawn: true };
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  pendingFrames.clear();
-  timeline = new PopupTimeline(frames);
+  clockFrames = fakeClockFrames();
+  timeline = new PopupTimeline(clockFrames.frames);
   opened = vi.fn<() => void>();
   timeline.onOpened(opened);
 });

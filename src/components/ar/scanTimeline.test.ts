@@ -1,30 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ARUIStateProvider } from '../../model/providers/ARUIStateProvider';
-import type { FrameSource } from '../../utils/animation/FrameSource';
+import { fakeClockFrames } from '../../test/manualFrames';
 import { ScanTimeline } from './scanTimeline';
 
 const W = 390;
 
 let uiState: ARUIStateProvider;
 let timeline: ScanTimeline;
-/** Frames timed by the fake clock, so a run started by a timer starts at that timer's time. */
-const pendingFrames = new Map<number, () => void>();
-let nextFrame = 1;
-const frames: FrameSource = {
-  now: () => Date.now(),
-  request: (callback) => {
-    pendingFrames.set(nextFrame, callback);
-    return nextFrame++;
-  },
-  cancel: (handle) => pendingFrames.delete(handle),
-};
+let clockFrames = fakeClockFrames();
 
 /** Moves the clock on, then draws one frame. */
 function pass(ms: number): void {
   vi.advanceTimersByTime(ms);
-  const due = [...pendingFrames.values()];
-  pendingFrames.clear();
-  for (const callback of due) callback();
+  clockFrames.draw();
 }
 
 /** A scan as a tap at `x` or, without one, the radar starts it. */
@@ -37,9 +25,9 @@ const edges = () => [timeline.frame.left, timeline.frame.right];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  pendingFrames.clear();
+  clockFrames = fakeClockFrames();
   uiState = new ARUIStateProvider();
-  timeline = new ScanTimeline(uiState, W, frames);
+  timeline = new ScanTimeline(uiState, W, clockFrames.frames);
   uiState.addListener(() => {
     timeline.update();
   });
@@ -121,6 +109,6 @@ describe('disposal', () => {
     const shown = timeline.frame;
     timeline.dispose();
     pass(1000);
-    expect([timeline.frame, uiState.performScan, pendingFrames.size]).toEqual([shown, true, 0]);
+    expect([timeline.frame, uiState.performScan, clockFrames.pendingFrames()]).toEqual([shown, true, 0]);
   });
 });

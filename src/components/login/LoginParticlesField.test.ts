@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginParticlesField } from './LoginParticlesField';
 import { Particle } from './Particle';
-import { seededRandom } from './particleTestSources';
+import { seededRandom } from '../../test/seededRandom';
 
 describe('LoginParticlesField', () => {
   it('starts 175 particles at their random places, each heading within 0.02 of it for 4 to 8 seconds', () => {

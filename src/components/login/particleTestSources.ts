@@ -17,15 +17,3 @@ export class ScriptedRandom {
     return this.draws.length - this.used;
   }
 }
-
-/** A small seeded generator (mulberry32), so a long run is repeatable. */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

@@ -1,4 +1,5 @@
 import type { Cluster } from '../../utils/clusterer/Cluster';
+import type { LatLng } from '../../utils/LatLng';
 import type { MapEngine, MapMarker, MapShape } from './MapEngine';
 import type { MapScene, SceneMarker } from './mapScene';
 
@@ -24,11 +25,10 @@ function shapesEqual(a: MapShape, b: MapShape): boolean {
 /** Marker ids made unique: a repeated id gets "#1", "#2", ... so that every marker of a scene is drawn. */
 function keyedMarkers(markers: readonly SceneMarker[]): Map<string, SceneMarker> {
   const keyed = new Map<string, SceneMarker>();
-  const repeats = new Map<string, number>();
   for (const marker of markers) {
-    const seen = repeats.get(marker.id);
-    repeats.set(marker.id, (seen ?? 0) + 1);
-    keyed.set(seen === undefined ? marker.id : `${marker.id}#${seen}`, marker);
+    let key = marker.id;
+    for (let repeat = 1; keyed.has(key); repeat += 1) key = `${marker.id}#${repeat}`;
+    keyed.set(key, marker);
   }
   return keyed;
 }
@@ -62,6 +62,20 @@ export class MapSceneSync {
       else if (!shapesEqual(shown, next)) engine.updateShape(key, next);
     }
     this.shownShapes = scene.shapes;
+  }
+
+  /**
+   * Moves in place the shown markers that `positionOf` gives a new position, leaving everything
+   * else of the scene as it is: what a frame of the pin animation changes.
+   */
+  move(engine: MapEngine, positionOf: (shown: SceneMarker) => LatLng | undefined): void {
+    for (const [key, shown] of this.shownMarkers) {
+      const position = positionOf(shown);
+      if (position === undefined || position.equals(shown.marker.position)) continue;
+      const marker = { ...shown.marker, position };
+      this.shownMarkers.set(key, { ...shown, marker });
+      engine.updateMarker(key, { position });
+    }
   }
 
   /** The cluster whose pin has this key in the scene shown last. */

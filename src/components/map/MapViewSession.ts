@@ -3,6 +3,7 @@ import type { AppStore } from '../../redux/AppStore';
 import type { FrameSource } from '../../utils/animation/FrameSource';
 import type { LatLng } from '../../utils/LatLng';
 import { CentreOnNextFix, type DeviceReading } from './centreOnNextFix';
+import { clusterPinPosition } from './clusterPinPosition';
 import type { MapEngine, MapEngineCallbacks, MapEngineFactory } from './MapEngine';
 import { buildMapScene, clusterPinsLoaded, type MapSceneAssets } from './mapScene';
 import { MapSceneSync } from './MapSceneSync';
@@ -64,7 +65,7 @@ export class MapViewSession {
     this.store = store;
     this.assets = assets;
     this.host = host;
-    this.animation = new PinAnimation({ onTick: this.build, onEnd: this.animationEnded }, frames);
+    this.animation = new PinAnimation({ onTick: this.animationTick, onEnd: this.animationEnded }, frames);
     this.reading = readingOf(store);
     this.stopListening = [model.addListener(this.build), store.subscribe(this.storeChanged)];
     this.build();
@@ -137,6 +138,14 @@ export class MapViewSession {
     if (sameReading(reading, this.reading)) return;
     this.reading = reading;
     this.build();
+  };
+
+  // A frame of the pin animation moves the flying pins and nothing else: the rest of the scene stands still.
+  private readonly animationTick = (): void => {
+    const engine = this.engine;
+    if (this.disposed || engine === undefined) return;
+    const progress = this.animation.progress;
+    this.sync.move(engine, ({ cluster }) => (cluster?.previousCentre === undefined ? undefined : clusterPinPosition(cluster, progress)));
   };
 
   private readonly animationEnded = (): void => {

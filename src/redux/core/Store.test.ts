@@ -71,6 +71,46 @@ describe('Store', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a batch tells them once, after its last reduction', (store: Store<Log>) => {
+      store.batch(() => {
+        store.dispatch(new Ping());
+        store.dispatch(new Pong());
+      });
+    }],
+    ['a batch inside a batch waits for the outer one', (store: Store<Log>) => {
+      store.batch(() => {
+        store.batch(() => store.dispatch(new Ping()));
+        store.dispatch(new Pong());
+      });
+    }],
+    ['a batch that throws still tells them', (store: Store<Log>) => {
+      expect(() => {
+        store.batch(() => {
+          store.dispatch(new Ping());
+          store.dispatch(new Pong());
+          throw new Error('stop');
+        });
+      }).toThrow('stop');
+    }],
+  ] as const)('%s', (_name, run) => {
+    const store = new Store(reducer, [], []);
+    const seenByListener: Log[] = [];
+    store.subscribe(() => seenByListener.push(store.getState()));
+    run(store);
+    expect(seenByListener).toEqual([['reduce Ping', 'reduce Pong']]);
+    store.dispatch(new Ping());
+    expect(seenByListener).toHaveLength(2);
+  });
+
+  it('a batch that reduces nothing tells nobody', () => {
+    const store = new Store(reducer, [], []);
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.batch(() => undefined);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('reports the literal type name, not the class name', () => {
     expect(new Ping().typeName).toBe('Ping');
   });

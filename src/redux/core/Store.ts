@@ -18,6 +18,9 @@ export class Store<S> {
   private state: S;
   private readonly listeners = new Set<Listener>();
   private readonly chainHead: Dispatch;
+  /** How many `batch` calls are running; while any is, listeners wait for the outermost to end. */
+  private batchDepth = 0;
+  private changedInBatch = false;
 
   constructor(
     private readonly reducer: Reducer<S>,
@@ -46,9 +49,31 @@ export class Store<S> {
     return () => this.listeners.delete(entry);
   };
 
+  /**
+   * Runs `dispatches`, telling the listeners once at its end rather than after every reduction,
+   * so the views check their models once for a group of actions that belong together.
+   */
+  batch(dispatches: () => void): void {
+    this.batchDepth += 1;
+    try {
+      dispatches();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0 && this.changedInBatch) {
+        this.changedInBatch = false;
+        this.notify();
+      }
+    }
+  }
+
   private reduce(action: StoreAction): StoreAction {
     this.state = this.reducer(this.state, action);
-    for (const listener of [...this.listeners]) listener();
+    if (this.batchDepth > 0) this.changedInBatch = true;
+    else this.notify();
     return action;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -730,6 +730,15 @@ describe('loaded messages', () => {
       expect([...testbed.store.getState().bubbleState.bubbles.keys()]).toEqual(['b1', 'b2']);
     });
 
+    it.each([
+      ['an owner of many messages once', ['o1', 'o2', 'o1', 'o1', 'o2'], ['o1', 'o2']],
+      ['no owner whose profile is stored', [ME, 'o1', ME], ['o1']],
+    ] as const)('ask for %s', (_name, ownerIds, asked) => {
+      const records = ownerIds.map((userid, i) => messageRecord({ bubbleid: `b${i}`, userid }));
+      testbed.act(new BubblesLoadedFromQuery(records, ME, QueryType.ARMap));
+      expect(testbed.seen().flatMap(({ action }) => (action instanceof UserGet ? [action.userId] : []))).toEqual(asked);
+    });
+
     it('passes unreadable records on to the reducer and names the rest', () => {
       const action = new BubblesLoadedFromQuery(['junk', messageRecord({ bubbleid: 'b2', userid: 42 }), messageRecord({ bubbleid: 'b3' })], ME);
       testbed.act(action);

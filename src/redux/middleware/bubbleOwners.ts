@@ -1,10 +1,10 @@
 import type { BubblesLoadedFromQuery } from '../actions/BubbleActions';
-import { UserGet } from '../actions/ProfileActions';
 import { RefreshLocalVisited } from '../actions/QueryActions';
 import { QueryType } from '../state/QueryType';
 import { RecordReader } from '../state/RecordReader';
 import { RecordReadError } from '../state/RecordReadError';
 import type { BubbleHandlerContext } from './BubbleHandler';
+import { requestMissingProfiles } from './profileLoading';
 
 /** The people and the id one loaded message record names. */
 interface RecordIds {
@@ -24,8 +24,19 @@ function readRecordIds(json: unknown): RecordIds {
   };
 }
 
+/** The ids of each loaded list, read once for both of its phases. */
+const idsRead = new WeakMap<BubblesLoadedFromQuery, readonly RecordIds[]>();
+
 /** The ids of every record that can be read; the message reducer reports the others. */
-function idsOfRecords(records: readonly unknown[]): RecordIds[] {
+function idsOfRecords(action: BubblesLoadedFromQuery): readonly RecordIds[] {
+  const known = idsRead.get(action);
+  if (known !== undefined) return known;
+  const ids = readableIds(action.records);
+  idsRead.set(action, ids);
+  return ids;
+}
+
+function readableIds(records: readonly unknown[]): RecordIds[] {
   return records.flatMap((record) => {
     try {
       return [readRecordIds(record)];
@@ -37,19 +48,22 @@ function idsOfRecords(records: readonly unknown[]): RecordIds[] {
 }
 
 /**
- * Asks for the profiles of the owners of a loaded list (and of the recipients of the user's sent
- * messages) before the records are stored; the profile middleware fetches only those it lacks.
+ * Asks for the profiles the store lacks of the owners of a loaded list (and of the recipients of
+ * the user's sent messages) before the records are stored.
  */
-export function loadBubbleOwners({ results }: BubbleHandlerContext, action: BubblesLoadedFromQuery): void {
+export function loadBubbleOwners({ store, results }: BubbleHandlerContext, action: BubblesLoadedFromQuery): void {
   const withRecipients = action.queryType === QueryType.CarouselDistributed;
-  for (const { ownerId, recipientIds } of idsOfRecords(action.records)) {
-    if (ownerId !== undefined) results.dispatch(new UserGet(ownerId));
-    if (withRecipients) for (const recipientId of recipientIds) results.dispatch(new UserGet(recipientId));
-  }
+  const userIds = idsOfRecords(action).flatMap(({ ownerId, recipientIds }) => [
+    ...(ownerId === undefined ? [] : [ownerId]),
+    ...(withRecipients ? recipientIds : []),
+  ]);
+  requestMissingProfiles(store, userIds, (request) => {
+    results.dispatch(request);
+  });
 }
 
 /** Once the records are stored, checks which of them the user is standing near. */
 export function refreshLoadedVisits({ results }: BubbleHandlerContext, action: BubblesLoadedFromQuery): void {
-  const bubbleIds = idsOfRecords(action.records).flatMap(({ bubbleId }) => bubbleId ?? []);
+  const bubbleIds = idsOfRecords(action).flatMap(({ bubbleId }) => bubbleId ?? []);
   results.dispatch(new RefreshLocalVisited(bubbleIds));
 }

@@ -42,26 +42,40 @@ export function reportDroppedReply(what: string, error: unknown): void {
   console.warn(`QueryMiddleware: ${what} was dropped: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** The result actions of the page's reply; none when it failed or its session ended meanwhile. */
+async function replyResults(session: NetworkSession, begin: () => ListPage, what: string): Promise<readonly StoreAction[]> {
+  try {
+    const page = begin();
+    const reply = await page.request.send();
+    return session.isCurrent() ? page.resultsOf(reply) : [];
+  } catch (error) {
+    reportDroppedReply(what, error);
+    return [];
+  }
+}
+
 /**
  * One update of one list: `QueryUpdateStarted`, the page's one request, its result actions on
  * success, and `QueryUpdateFinished` whatever happened. A failure is dropped without a prompt.
  * `begin` runs right after the start, so the list it reads exists and the actions it dispatches
- * reach the reducers before the action that asked for the update. The results and the finish of
- * a session that has ended meanwhile are dropped: the next user's list must neither show them nor
- * have its running count lowered by them.
+ * reach the reducers before the action that asked for the update. The results and the finish go
+ * out as one batch, so the views see the whole reply once. Those of a session that has ended
+ * meanwhile are dropped: the next user's list must neither show them nor have its running count
+ * lowered by them.
  */
 export async function updateList(store: AppStore, queryType: QueryType, begin: () => ListPage): Promise<void> {
   const session = NetworkSession.current(store);
+  const what = `a page of ${queryType}`;
   store.dispatch(new QueryUpdateStarted(queryType));
-  try {
-    const page = begin();
-    const reply = await page.request.send();
-    if (session.isCurrent()) {
-      for (const action of page.resultsOf(reply)) store.dispatch(action);
+  const results = await replyResults(session, begin, what);
+  if (!session.isCurrent()) return;
+  store.batch(() => {
+    try {
+      for (const action of results) store.dispatch(action);
+    } catch (error) {
+      reportDroppedReply(what, error);
+    } finally {
+      store.dispatch(new QueryUpdateFinished(queryType));
     }
-  } catch (error) {
-    reportDroppedReply(`a page of ${queryType}`, error);
-  } finally {
-    if (session.isCurrent()) store.dispatch(new QueryUpdateFinished(queryType));
-  }
+  });
 }

@@ -32,7 +32,7 @@ describe('profiles of users named elsewhere', () => {
     expect(bed.startedLines()).toEqual(['GET /users/u2', 'GET /users/u3']);
     // Each placeholder is stored before the list that names the user goes on, handed on behind the middleware.
     const names = bed.reducedNames();
-    expect(names.slice(0, names.indexOf('RelationsLoadedFromQuery'))).toEqual(['ProfileLoading', 'UserGet', 'ProfileLoading', 'UserGet', 'UserGet']);
+    expect(names.slice(0, names.indexOf('RelationsLoadedFromQuery'))).toEqual(['ProfileLoading', 'UserGet', 'ProfileLoading', 'UserGet']);
     expect(bed.dispatched.filter((action) => action instanceof ProfileLoading)).toEqual([]);
     expect(profileOf('u2')?.pendingLoad).toBeInstanceOf(Promise);
     release();

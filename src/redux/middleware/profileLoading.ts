@@ -68,13 +68,26 @@ function userIdOf(record: unknown): string | undefined {
 }
 
 /**
- * Asks for the profile of every user a list names, in order, before the list goes on, so the
- * profile reducer finds at least a placeholder for each. A record without a user id is left to
- * the reducer, which reports it.
+ * Asks for the profile of each named user the profile slice holds nothing for, once each, in the
+ * order first named. A stored or loading profile is never fetched again, and its `UserGet` would
+ * only cost a reduction and a round of view checks per name.
+ */
+export function requestMissingProfiles(store: AppStore, userIds: Iterable<string>, dispatch: (action: UserGet) => void): void {
+  const { profiles } = store.getState().profilesState;
+  const asked = new Set<string>();
+  for (const userId of userIds) {
+    if (asked.has(userId) || profiles.has(userId)) continue;
+    asked.add(userId);
+    dispatch(new UserGet(userId));
+  }
+}
+
+/**
+ * Asks for the profiles of the users a list names before the list goes on, so the profile
+ * reducer finds at least a placeholder for each. A record without a user id is left to the
+ * reducer, which reports it.
  */
 export function loadListedUsers({ store }: AccountContext, action: RelationsLoadedFromQuery | ActivitiesLoadedFromQuery): void {
-  for (const record of action.records) {
-    const userId = userIdOf(record);
-    if (userId !== undefined) store.dispatch(new UserGet(userId));
-  }
+  const userIds = action.records.flatMap((record) => userIdOf(record) ?? []);
+  requestMissingProfiles(store, userIds, store.dispatch);
 }

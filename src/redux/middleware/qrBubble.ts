@@ -1,11 +1,11 @@
 import { Get } from '../../api/BubblesAPI';
 import { BubbleLoaded, BubbleLoading, type GetQRBubble } from '../actions/BubbleActions';
-import { UserGet } from '../actions/ProfileActions';
 import { QRBubbleDetected } from '../actions/ScreenActions';
 import { RecordReadError } from '../state/RecordReadError';
 import { readServerBubbleRecord } from '../state/ServerBubbleRecord';
 import type { BubbleHandlerContext } from './BubbleHandler';
 import { followRequest } from './followRequest';
+import { requestMissingProfiles } from './profileLoading';
 
 /** The owner a single-message reply names; a reply the message slice cannot keep fails the load. */
 function ownerOfStorable(reply: unknown): string | undefined {
@@ -25,8 +25,10 @@ export function getQRBubble({ store, results }: BubbleHandlerContext, { bubbleId
     (reply) => {
       const owner = ownerOfStorable(reply);
       results.dispatch(new BubbleLoaded(reply, store.getState().profilesState.currentProfileId));
-      if (owner !== undefined && store.getState().profilesState.profiles.get(owner) === undefined) {
-        results.dispatch(new UserGet(owner));
+      if (owner !== undefined) {
+        requestMissingProfiles(store, [owner], (request) => {
+          results.dispatch(request);
+        });
       }
       results.dispatch(new QRBubbleDetected(bubbleId));
     },

@@ -81,6 +81,21 @@ async function idsAlone(filter: string | undefined): Promise<readonly string[] |
 }
 
 describe('map replies', () => {
+  it('tell the views of a reply once, with its records stored and the update ended', async () => {
+    const seen: { updating: number; listed: number; stored: boolean }[] = [];
+    const stop = store.subscribe(() => {
+      const { queryState, bubbleState } = store.getState();
+      const query = queryState.queries.get(QueryType.ARMap);
+      seen.push({ updating: query?.updatingCounter ?? 0, listed: query?.resultIds.length ?? 0, stored: bubbleState.bubbles.has(SEEDED_MESSAGE.clock) });
+    });
+    store.dispatch(new UpdateARMap(SEED, RADIUS_M, undefined));
+    await untilFinished(1);
+    stop();
+    expect(mapIds()).toContain(SEEDED_MESSAGE.clock);
+    // Later notices are the owners' profiles arriving.
+    expect(seen.filter(({ listed }) => listed > 0)[0]).toEqual({ updating: 0, listed: mapIds()?.length, stored: true });
+  });
+
   it.each([
     ['a search typed after the whole map', undefined, 'the clock'],
     ['the search cleared after one', 'the clock', undefined],

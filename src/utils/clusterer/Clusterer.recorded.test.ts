@@ -4,21 +4,10 @@ import { LatLng } from '../LatLng';
 import { type CoordinateBounds, LocationManager } from '../LocationManager';
 import { BubblePin } from './BubblePin';
 import { Clusterer } from './Clusterer';
+import { seededRandom } from '../../test/seededRandom';
 
 // Every pass below was recorded from a clusterer known to be right; a faster one must give the
 // same clusters, members, order, centres, motions and counts, ties included.
-
-/** mulberry32, so every run builds the same crowd. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 const box = (south: number, west: number, north: number, east: number): CoordinateBounds => ({
   southWest: new LatLng(south, west),
@@ -65,7 +54,7 @@ function crowd(count: number, seed: number): BubblePin[] {
         ? new LatLng(edgeLat, southWest.longitude + random() * lngSpan)
         : new LatLng(southWest.latitude + random() * latSpan, edgeLng);
     } else position = new LatLng(southWest.latitude + (random() * 1.2 - 0.1) * latSpan, southWest.longitude + (random() * 1.2 - 0.1) * lngSpan);
-    const id = earlier !== undefined && roll > 0.998 ? earlier.id : `pin-${index}`;
+    const id = earlier !== undefined && roll > 0.97 ? earlier.id : `pin-${index}`;
     pins.push(new BubblePin(id, position));
   }
   return pins;
@@ -131,8 +120,8 @@ describe('Clusterer: passes over crowds stay as recorded', () => {
     [
       'a crowd zoomed in, panned, re-queried before and after the clearing, then thinned',
       [[PEOPLE, CITY], [PEOPLE, CITY_ZOOMED_IN], [PEOPLE, CITY_PANNED], [PEOPLE, CITY_PANNED], 'clear', [FEWER_PEOPLE, CITY_PANNED], [FEWER_PEOPLE, CITY]],
-      [1421, 3026, 1648, 1648, 1495, 1602, 1472],
-      '111859f9ccdbfd515f3f63b1cbca64db3f1e91ab7c2b133632ce2946d8ea8e5c',
+      [1401, 3020, 1629, 1628, 1473, 1590, 1455],
+      'ab38d909ab0c429c80017058d15b3e33d187d7e5d9f17bd631c35101278a0ccb',
     ],
     [
       'a grid with exact ties, zoomed in and out',

@@ -75,6 +75,15 @@ describe('Clusterer: one pass from nothing', () => {
       { real: 'a', members: ['a'], count: 1 },
       { real: 'pastP', members: ['q', 'pastP'], count: 2 },
     ]],
+    ['a second pin with a seed member\'s id, as near to the seed as to the centre, stays with it once', [
+      new BubblePin('far', PLACES.far),
+      new BubblePin('a', PLACES.a),
+      new BubblePin('p', PLACES.p),
+      new BubblePin('p', PLACES.q),
+    ], WIDE, [
+      { real: 'far', members: ['far'], count: 1 },
+      { real: 'a', members: ['a', 'p'], count: 2 },
+    ]],
     ['a pin outside the area seeds a cluster that stays empty', pins('edge', 'outside'), WIDE, [
       { real: 'edge', members: ['edge'], count: 1 },
       { real: 'outside', members: [], count: 0 },

@@ -9,27 +9,27 @@ const REACH_PER_DIAGONAL = 30;
 const NO_CLUSTER = -1;
 
 /** For each pin, the index of the first pin with its id: pins that share an id share one membership. */
-function idSlotsOf(pins: readonly BubblePin[]): Int32Array {
+function idSlotsOf(pins: readonly BubblePin[]): number[] {
   const firstIndexOf = new Map<string, number>();
-  const slots = new Int32Array(pins.length);
+  const slots: number[] = [];
   pins.forEach((pin, index) => {
     const first = firstIndexOf.get(pin.id);
     if (first === undefined) firstIndexOf.set(pin.id, index);
-    slots[index] = first ?? index;
+    slots.push(first ?? index);
   });
   return slots;
 }
 
 /** Metres between two pins by index, from coordinates unpacked once: the loop reads no position objects. */
 function distancesOf(pins: readonly BubblePin[]): (from: number, to: number) => number {
-  const latitudes = new Float64Array(pins.length);
-  const longitudes = new Float64Array(pins.length);
-  const cosines = new Float64Array(pins.length);
-  pins.forEach(({ position }, index) => {
-    latitudes[index] = position.latitude;
-    longitudes[index] = position.longitude;
-    cosines[index] = LocationManager.getLatitudeCosine(position.latitude);
-  });
+  const latitudes: number[] = [];
+  const longitudes: number[] = [];
+  const cosines: number[] = [];
+  for (const { position } of pins) {
+    latitudes.push(position.latitude);
+    longitudes.push(position.longitude);
+    cosines.push(LocationManager.getLatitudeCosine(position.latitude));
+  }
   return (from, to) =>
     LocationManager.getMetresBetweenCosines(
       latitudes[from] ?? NaN,
@@ -55,17 +55,20 @@ export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds)
 
   const slotOf = idSlotsOf(pins);
   // Membership by id slot, and members as id slots, so the loop below touches no strings.
-  const holderOf = new Int32Array(pins.length).fill(NO_CLUSTER);
+  const holderOf = new Array<number>(pins.length).fill(NO_CLUSTER);
   const seedOf: number[] = [];
   const membersOf: number[][] = [];
   // A pin's distance to the centre it last stayed in or moved to: each pair is measured once.
-  const measuredClusterOf = new Int32Array(pins.length).fill(NO_CLUSTER);
-  const measuredMetresOf = new Float64Array(pins.length);
+  const measuredClusterOf = new Array<number>(pins.length).fill(NO_CLUSTER);
+  const measuredMetresOf = new Array<number>(pins.length).fill(NaN);
 
   pins.forEach((seed, seedIndex) => {
     if ((holderOf[slotOf[seedIndex] ?? seedIndex] ?? NO_CLUSTER) !== NO_CLUSTER) return;
     const cluster = seedOf.length;
     const members: number[] = [];
+    // Listed before its search: a pin sharing an id with one it has just taken measures against it.
+    seedOf.push(seedIndex);
+    membersOf.push(members);
     for (const candidate of tree.entriesWithin(searchBoxAround(seed.position))) {
       const slot = slotOf[candidate] ?? candidate;
       const holder = holderOf[slot] ?? NO_CLUSTER;
@@ -83,8 +86,6 @@ export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds)
       holderOf[slot] = cluster;
       members.push(slot);
     }
-    seedOf.push(seedIndex);
-    membersOf.push(members);
   });
 
   return seedOf.map((seedIndex, cluster) => {

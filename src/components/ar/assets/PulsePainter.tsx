@@ -1,7 +1,9 @@
-import { memo, useId, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import { px } from '../../shared/scaled';
 
 const INSET_UNITS = 8;
+/** The ring's gradient: clear to 60 % of its radius, brightest at 95 %, clear again at its edge. */
+const RING_GRADIENT = 'radial-gradient(circle closest-side, rgba(255,255,255,0) 60%, #ffffff 95%, rgba(255,255,255,0) 100%)';
 
 /** What of the pulse changes over its cycle. */
 export interface PulseShape {
@@ -23,35 +25,46 @@ interface PulsePainterProps {
 
 /**
  * The radar's pulse: a bright ring at 95 % of the gradient's radius, inside the oval inset from
- * the box. It is drawn once; the cycle's frames only set the gradient's radius and brightness.
+ * the box. The ring is drawn once at its full radius (twice the oval's); the cycle's frames only
+ * scale and fade it, which the compositor does without painting anything again.
  */
 export const PulsePainter = memo(function PulsePainter({ size, ref }: PulsePainterProps) {
-  const gradientId = useId();
-  const gradient = useRef<SVGRadialGradientElement>(null);
-  const bright = useRef<SVGStopElement>(null);
+  const ring = useRef<HTMLDivElement>(null);
   const inset = px(INSET_UNITS);
-  const centre = size / 2;
   const half = size / 2 - inset;
+  const fullRadius = 2 * half;
   useImperativeHandle(
     ref,
     () => ({
       show: ({ pulseRadius, pulseAlpha }) => {
-        gradient.current?.setAttribute('r', String(pulseRadius * 2 * half));
-        bright.current?.setAttribute('stop-opacity', String(pulseAlpha / 255));
+        const style = ring.current?.style;
+        if (style === undefined) return;
+        style.transform = `scale(${pulseRadius})`;
+        style.opacity = String(pulseAlpha / 255);
       },
     }),
-    [half],
+    [],
   );
   return (
-    <svg width={size} height={size} aria-hidden style={{ position: 'absolute', left: 0, top: 0 }}>
-      <defs>
-        <radialGradient ref={gradient} id={gradientId} gradientUnits="userSpaceOnUse" cx={centre} cy={centre}>
-          <stop offset={0.6} stopColor="#ffffff" stopOpacity={0} />
-          <stop ref={bright} offset={0.95} stopColor="#ffffff" />
-          <stop offset={1} stopColor="#ffffff" stopOpacity={0} />
-        </radialGradient>
-      </defs>
-      <ellipse data-testid="radar-pulse" cx={centre} cy={centre} rx={half} ry={half} fill={`url(#${gradientId})`} />
-    </svg>
+    <div
+      data-testid="radar-pulse"
+      aria-hidden
+      style={{ position: 'absolute', left: inset, top: inset, width: 2 * half, height: 2 * half, borderRadius: '50%', overflow: 'hidden' }}
+    >
+      <div
+        ref={ring}
+        style={{
+          position: 'absolute',
+          left: half - fullRadius,
+          top: half - fullRadius,
+          width: 2 * fullRadius,
+          height: 2 * fullRadius,
+          background: RING_GRADIENT,
+          transform: 'scale(0)',
+          opacity: 0,
+          willChange: 'transform, opacity',
+        }}
+      />
+    </div>
   );
 });
