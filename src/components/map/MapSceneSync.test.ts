@@ -66,6 +66,18 @@ describe('MapSceneSync', () => {
     ]);
   });
 
+  it('moves in place only the markers given a new place, and a tap still finds their clusters', () => {
+    const flying: Cluster = { clusterId: 'b', childrenIds: ['b'], centre: new LatLng(1, 3), previousCentre: new LatLng(1, 2), currentCount: 1 };
+    const { engine, sync } = syncedEngine(scene([marker('a'), marker('b', {}, flying), marker('c')]));
+    const halfway = new LatLng(1, 2.5);
+    sync.move(engine, ({ id }) => (id === 'b' ? halfway : id === 'c' ? new LatLng(1, 2) : undefined));
+    expect(engine.calls).toEqual([{ op: 'updateMarker', key: 'b', change: { position: halfway } }]);
+    expect(sync.clusterAt('b')).toBe(flying);
+    // The scene shown is the moved one: the same scene again moves the pin back.
+    sync.apply(engine, scene([marker('a'), marker('b', {}, flying), marker('c')]));
+    expect(engine.calls.at(-1)).toEqual({ op: 'updateMarker', key: 'b', change: { position: new LatLng(1, 2) } });
+  });
+
   it('draws both markers of a shared id, and a tap on either finds its own cluster', () => {
     const real: Cluster = { clusterId: 'x', childrenIds: ['x'], centre: new LatLng(1, 2), currentCount: 1 };
     const movement: Cluster = { ...real, previousCentre: new LatLng(0, 0) };

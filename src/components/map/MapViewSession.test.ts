@@ -223,7 +223,10 @@ describe('MapViewSession drawing', () => {
     expect(flying()).toEqual(east(100));
     engine().clearCalls();
     const spy = vi.spyOn(model, 'animationFinished');
+    // A frame only moves what flies: it builds no scene, so it reads no clusters.
+    const clusterReads = vi.spyOn(model.bubblePinClusterer, 'clusters', 'get');
     for (let frame = 0; frame < 15; frame += 1) advance(16);
+    expect(clusterReads).not.toHaveBeenCalled();
     expect(engine().calls.length).toBeGreaterThan(0);
     const kinds = engine().calls.map((call) => (call.op === 'updateMarker' ? `${call.key} ${Object.keys(call.change).join()}` : call.op));
     expect(new Set(kinds)).toEqual(new Set(['clusterb position']));

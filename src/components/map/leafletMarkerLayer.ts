@@ -6,7 +6,7 @@ const RADIANS_PER_DEGREE = Math.PI / 180;
 
 /**
  * A marker picture made once as a styled image and cloned for every marker that shows it: one
- * native call per marker in place of a picture load and half a dozen style writes.
+ * native call per marker in place of setting its address and half a dozen styles one by one.
  */
 class ClonedImageIcon extends L.Icon {
   private readonly template: HTMLImageElement;

@@ -89,5 +89,11 @@ describe('ARMapScreen on a map', () => {
       store.dispatch(new QueryResultsAdded(QueryType.ARMap, true, undefined, true, [['b1', undefined]], false, false));
     });
     expect(pinLabels(engines[0])).toEqual(['1 message']);
+    // The same reply again changes nothing on the map.
+    engines[0]?.clearCalls();
+    act(() => {
+      store.dispatch(new QueryResultsAdded(QueryType.ARMap, true, undefined, true, [['b1', undefined]], false, false));
+    });
+    expect(engines[0]?.calls).toEqual([]);
   });
 });

@@ -73,27 +73,36 @@ const logFailure = (action: StoreAction, error: unknown): void => {
   console.error(`QueryMiddleware: handling ${action.typeName} failed`, error);
 };
 
+function start(entry: HandlerEntry, store: AppStore, action: StoreAction): void {
+  try {
+    const running = entry.start(store, action);
+    if (running instanceof Promise) {
+      running.catch((error: unknown) => {
+        logFailure(action, error);
+      });
+    }
+  } catch (error) {
+    // The action still goes on: a failed side effect must not swallow it.
+    logFailure(action, error);
+  }
+}
+
 /**
  * Keeps the server lists of the query slice filled. A handler starts before the action goes on,
  * so its first dispatches (`QueryUpdateStarted`, changed parameters) reach the reducers ahead of
- * the action; its results are dispatched on the store when the reply comes.
+ * the action, and the views hear of them and the action once; its results are dispatched on the
+ * store when the reply comes.
  */
 export class QueryMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
     const entry = HANDLERS.find((candidate) => candidate.applies(action));
-    if (entry !== undefined) {
-      try {
-        const running = entry.start(store, action);
-        if (running instanceof Promise) {
-          running.catch((error: unknown) => {
-            logFailure(action, error);
-          });
-        }
-      } catch (error) {
-        // The action still goes on: a failed side effect must not swallow it.
-        logFailure(action, error);
-      }
+    if (entry === undefined) {
+      next(action);
+      return;
     }
-    next(action);
+    store.batch(() => {
+      start(entry, store, action);
+      next(action);
+    });
   }
 }

@@ -81,6 +81,16 @@ async function idsAlone(filter: string | undefined): Promise<readonly string[] |
 }
 
 describe('map replies', () => {
+  it('tell the views of a query once as it starts, with its parameters and its running count', () => {
+    const seen: { updating: number; radius: number | undefined }[] = [];
+    store.subscribe(() => {
+      const query = store.getState().queryState.queries.get(QueryType.ARMap);
+      seen.push({ updating: query?.updatingCounter ?? 0, radius: query?.params.range });
+    });
+    store.dispatch(new UpdateARMap(SEED, RADIUS_M, undefined));
+    expect(seen).toEqual([{ updating: 1, radius: RADIUS_M }]);
+  });
+
   it('tell the views of a reply once, with its records stored and the update ended', async () => {
     const seen: { updating: number; listed: number; stored: boolean }[] = [];
     const stop = store.subscribe(() => {
