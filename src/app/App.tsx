@@ -15,7 +15,7 @@ import type { AppNavigator } from '../utils/navigator/AppNavigator';
 import { RouteManager } from '../utils/RouteManager';
 import { ScaledUI } from '../utils/ScaledUI';
 import { useMediaData } from '../utils/useMediaData';
-import { loadDiscoveryAssets } from './assetLoads';
+import { loadDeferredCode, loadDiscoveryAssets } from './assetLoads';
 import { useFrameServices } from './FrameServicesContext';
 import { getRouteWidget } from './getRouteWidget';
 import { useRouteScope } from './navigator/RouteScope';
@@ -63,6 +63,7 @@ export function App({ routePath }: { readonly routePath: string }) {
     if (firstFrameDone.current) return;
     firstFrameDone.current = true;
     loadDiscoveryAssets();
+    loadDeferredCode();
     AppMainUtils.setPermissions(store).catch(printFailure('setPermissions'));
   }, [store]);
 

@@ -32,10 +32,13 @@ import { StatusBarManager } from '../utils/StatusBarManager';
 import { Main } from './Main';
 
 /** How often the frame started each of the asset loads. */
-const assetLoads = vi.hoisted(() => ({ discovery: 0, particles: 0 }));
+const assetLoads = vi.hoisted(() => ({ discovery: 0, particles: 0, deferredCode: 0 }));
 vi.mock('./assetLoads', () => ({
   loadDiscoveryAssets: () => {
     assetLoads.discovery += 1;
+  },
+  loadDeferredCode: () => {
+    assetLoads.deferredCode += 1;
   },
   loadParticleAssets: () => {
     assetLoads.particles += 1;
@@ -246,15 +249,15 @@ describe('the application frame', () => {
     expect(frame.store.getState().screenState.currentTheme).toBe('default');
   });
 
-  it('starts the particle loads as it builds, and the discovery loads after the first frame of each route', async () => {
-    Object.assign(assetLoads, { discovery: 0, particles: 0 });
+  it('starts the particle loads as it builds, and the discovery loads and the deferred code after the first frame of each route', async () => {
+    Object.assign(assetLoads, { discovery: 0, particles: 0, deferredCode: 0 });
     const frame = await startFrame();
-    expect(assetLoads).toMatchObject({ discovery: 1 });
+    expect(assetLoads).toMatchObject({ discovery: 1, deferredCode: 1 });
     expect(assetLoads.particles).toBeGreaterThan(0);
 
     await openCamera(frame, Screen.AR_VIEW);
 
-    expect(assetLoads.discovery).toBe(3);
+    expect(assetLoads).toMatchObject({ discovery: 3, deferredCode: 3 });
   });
 
   it('marks the client disabled when the device loses its network', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadDiscoveryAssets, loadParticleAssets } from './assetLoads';
+import { loadDeferredCode, loadDiscoveryAssets, loadParticleAssets } from './assetLoads';
 import { noteShownPath } from './firstScreen';
 
 const loaded: string[] = [];
@@ -8,6 +8,10 @@ vi.mock('./assetHolders', () => ({
   ARAssets: { load: () => Promise.resolve(loaded.push('ar')) },
   ParticleAssets: { load: () => loaded.push('particles') },
   arAssetViews: {},
+}));
+vi.mock('../components/dialog/DialogPrompt', () => ({ loadDialogPromptPanel: () => Promise.resolve(loaded.push('dialog panel')) }));
+vi.mock('../redux/middleware/ConstructorMiddleware', () => ({
+  loadComposerHandlers: () => Promise.resolve(loaded.push('composer handlers')),
 }));
 vi.mock('../utils/whenIdle', () => ({
   whenIdle: (task: () => void) => {
@@ -21,6 +25,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 describe('asset loads at start', () => {
   it('wait while only the splash has shown, then run once each, the map before the camera buttons', async () => {
     loadDiscoveryAssets();
+    loadDeferredCode();
     noteShownPath('/');
     noteShownPath('/splash');
     await settle();
@@ -28,19 +33,23 @@ describe('asset loads at start', () => {
 
     noteShownPath('/login');
     await vi.waitFor(() => {
-      expect(loaded).toEqual(['map', 'ar']);
+      expect(loaded).toHaveLength(4);
     });
+    expect(loaded.filter((what) => what === 'map' || what === 'ar')).toEqual(['map', 'ar']);
+    expect(loaded).toEqual(expect.arrayContaining(['dialog panel', 'composer handlers']));
+    loaded.length = 0;
 
     // Asked for the first time once the first screen is up: at once.
     loadParticleAssets();
     await vi.waitFor(() => {
-      expect(loaded).toEqual(['map', 'ar', 'particles']);
+      expect(loaded).toEqual(['particles']);
     });
 
     loadDiscoveryAssets();
+    loadDeferredCode();
     loadParticleAssets();
     noteShownPath('/ar');
     await settle();
-    expect(loaded).toEqual(['map', 'ar', 'particles']);
+    expect(loaded).toEqual(['particles']);
   });
 });

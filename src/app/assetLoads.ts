@@ -1,3 +1,5 @@
+import { loadDialogPromptPanel } from '../components/dialog/DialogPrompt';
+import { loadComposerHandlers } from '../redux/middleware/ConstructorMiddleware';
 import { whenIdle } from '../utils/whenIdle';
 import { firstScreenShown } from './firstScreen';
 
@@ -37,3 +39,6 @@ export const loadParticleAssets = afterFirstScreen('The particle textures', asyn
   const { ParticleAssets } = await holders();
   ParticleAssets.load();
 });
+
+/** The code no screen needs before the user acts: the prompt panel and the composer's handlers. */
+export const loadDeferredCode = afterFirstScreen('The deferred code', () => Promise.all([loadDialogPromptPanel(), loadComposerHandlers()]));

@@ -88,6 +88,27 @@ describe('LocationManager.getAddressOf', () => {
     expect(await address).toBe('');
   });
 
+  it('fetches the browser geocoder with the first address asked for, and again after a failed fetch', async () => {
+    vi.resetModules();
+    let fetches = 0;
+    vi.doMock('../platform/web/WebGeocoder', () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return {
+        WebGeocoder: class extends FakeGeocoder {
+          constructor() {
+            super([TOWER_HILL]);
+          }
+        },
+      };
+    });
+    const fresh = (await import('./LocationManager')).LocationManager;
+    expect(await fresh.getAddressOf(at(0, 0))).toBe('');
+    expect(await fresh.getAddressOf(at(0, 0))).toBe('12, Tower Hill London');
+    expect(await fresh.getAddressOf(at(0, 0))).toBe('12, Tower Hill London');
+    expect(fetches).toBe(2);
+  });
+
   it('gives the empty text without a geocoder setting', async () => {
     LocationManager.installGeocoder(new WebGeocoder(undefined));
     expect(await LocationManager.getAddressOf(at(0, 0))).toBe('');

@@ -1,7 +1,6 @@
 import { AppSettings } from '../AppSettings';
 import type { Geocoder, Placemark } from '../platform/Geocoder';
 import type { GeolocationService } from '../platform/Geolocation';
-import { WebGeocoder } from '../platform/web/WebGeocoder';
 import { WebGeolocation } from '../platform/web/WebGeolocation';
 import { LatLng } from './LatLng';
 import { addressLineOf } from './placemarkAddress';
@@ -14,8 +13,8 @@ const NORTH_EAST_BEARING = Math.PI / 4;
 /** An address that has not come by then counts as none, so nothing waits on the geocoder for ever. */
 export const ADDRESS_TIMEOUT_MS = 10_000;
 
-/** The geocoder's places, or none when it fails or does not answer in time. */
-function placemarksWithin(geocoder: Geocoder, position: LatLng, ms: number): Promise<readonly Placemark[]> {
+/** The geocoder's places, or none when it fails, cannot be loaded or does not answer in time. */
+function placemarksWithin(geocoder: Promise<Geocoder>, position: LatLng, ms: number): Promise<readonly Placemark[]> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       resolve([]);
@@ -24,7 +23,7 @@ function placemarksWithin(geocoder: Geocoder, position: LatLng, ms: number): Pro
       clearTimeout(timer);
       resolve(placemarks);
     };
-    geocoder.placemarksOf(position).then(settle, () => {
+    geocoder.then((service) => service.placemarksOf(position)).then(settle, () => {
       settle([]);
     });
   });
@@ -53,7 +52,7 @@ function cornerMaker(distanceRad: number, bearing: number): (sinLat1: number, co
 /** Position arithmetic shared by the whole application. */
 export class LocationManager {
   private static geolocation: GeolocationService | undefined;
-  private static geocoder: Geocoder | undefined;
+  private static geocoder: Promise<Geocoder> | undefined;
 
   /** Swaps the device's position service (tests use a fake). */
   static installGeolocation(service: GeolocationService): void {
@@ -62,7 +61,7 @@ export class LocationManager {
 
   /** Swaps the reverse-geocoding service (tests use a fake). */
   static installGeocoder(service: Geocoder): void {
-    LocationManager.geocoder = service;
+    LocationManager.geocoder = Promise.resolve(service);
   }
 
   /** One fresh fix, normalised; fails as the position service fails (service off, permission refused). */
@@ -76,9 +75,20 @@ export class LocationManager {
    * The empty text when it finds none, fails, is not set up, or gives no answer in time.
    */
   static async getAddressOf(position: LatLng): Promise<string> {
-    LocationManager.geocoder ??= new WebGeocoder(AppSettings.fromEnvironment().geocoderUrl);
+    LocationManager.geocoder ??= LocationManager.loadWebGeocoder();
     const [first] = await placemarksWithin(LocationManager.geocoder, position, ADDRESS_TIMEOUT_MS);
     return first === undefined ? '' : addressLineOf(first);
+  }
+
+  /** The browser's geocoder, fetched with the first address asked for; a failed fetch is tried again next time. */
+  private static async loadWebGeocoder(): Promise<Geocoder> {
+    try {
+      const { WebGeocoder } = await import('../platform/web/WebGeocoder');
+      return new WebGeocoder(AppSettings.fromEnvironment().geocoderUrl);
+    } catch (error) {
+      LocationManager.geocoder = undefined;
+      throw error;
+    }
   }
 
   /** Great-circle (haversine) distance in metres. */

@@ -21,7 +21,7 @@ import { installTestStore } from '../../test/installTestStore';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { StatusBarManager } from '../../utils/StatusBarManager';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { DialogPrompt } from './DialogPrompt';
+import { DialogPrompt, loadDialogPromptPanel } from './DialogPrompt';
 import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
 import { TIMED_HIDE_MS } from './DialogPromptMainState';
 import type { DialogPromptOptions } from '../../model/prompts/DialogPromptOptions';
@@ -33,7 +33,8 @@ const TRANSPARENT = 0x00000000;
 let store: AppStore;
 let chrome: FakeSystemChrome;
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadDialogPromptPanel();
   ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
 });
 

@@ -74,7 +74,7 @@ import { StoreManager } from '../store';
 import { AppState } from '../state/AppState';
 import { ContentType } from '../state/ContentType';
 import { DateTime } from '../state/DateTime';
-import { ConstructorMiddleware } from './ConstructorMiddleware';
+import { ConstructorMiddleware, loadComposerHandlers } from './ConstructorMiddleware';
 
 const DRAFT = 'd1';
 const POSITION = new LatLng(51.5079, -0.0877);
@@ -169,6 +169,7 @@ beforeEach(() => {
 });
 
 beforeAll(async () => {
+  await loadComposerHandlers();
   backend = await startFakeBackend({ record: true, routes: [draftRoutes] });
 });
 

@@ -54,12 +54,14 @@ export class ComposerRun {
 export type ComposerHandler<A extends StoreAction> = (run: ComposerRun, action: A) => Promise<unknown> | undefined;
 
 export interface ComposerHandlerEntry {
+  readonly actionClass: ActionClass;
   readonly applies: (action: StoreAction) => boolean;
   readonly start: ComposerHandler<StoreAction>;
 }
 
 export function handle<A extends StoreAction>(actionClass: ActionClass<A>, start: ComposerHandler<A>): ComposerHandlerEntry {
   return {
+    actionClass,
     applies: (action) => action instanceof (actionClass as unknown as abstract new () => A),
     start: start as ComposerHandler<StoreAction>,
   };
