@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Keys } from '../../redux/keys';
 import { LatLng } from '../../utils/LatLng';
+import { AppNavigator } from '../../utils/navigator/AppNavigator';
 import { PLACE_PICK_CANCELLED, PlacePicker, type PlacePick } from '../../utils/PlacePicker';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { PlacePickerHost } from './PlacePickerHost';
@@ -18,9 +20,16 @@ beforeAll(() => {
 });
 
 let fetched: URL[];
+let routeBackPresses: number;
 
 beforeEach(() => {
   fetched = [];
+  routeBackPresses = 0;
+  const navigator = new AppNavigator(new Set(['/']), [], '/');
+  navigator.start();
+  const [route] = navigator.routes;
+  if (route) navigator.setBackHandler(route, () => (routeBackPresses += 1));
+  Keys.navKey.current = navigator;
   vi.stubEnv('VITE_PLACE_SEARCH_URL', ENDPOINT);
   vi.stubGlobal('fetch', (url: URL) => {
     fetched.push(url);
@@ -28,8 +37,15 @@ beforeEach(() => {
   });
 });
 
+const pressBack = () => {
+  act(() => {
+    Keys.navKey.current?.handleSystemBack();
+  });
+};
+
 afterEach(() => {
   cleanup();
+  Keys.navKey.current = undefined;
   vi.unstubAllEnvs();
   vi.unstubAllGlobals();
 });
@@ -78,14 +94,19 @@ describe('PlacePickerHost', () => {
 
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => fireEvent.keyDown(screen.getByLabelText('Search places'), { key: 'Escape' })],
+    ['the back button', pressBack],
     ['the host going', cleanup],
-  ] as const)('answers cancelled on %s', async (_name, leave) => {
+  ] as const)('answers cancelled on %s, and the next back press is the route\'s again', async (_name, leave) => {
     render(<PlacePickerHost />);
     const pick = await startPick();
     await searchFor('pier');
     leave();
     expect(await pick.answer).toEqual(PLACE_PICK_CANCELLED);
     expect(dialog()).toBeNull();
+    expect(routeBackPresses).toBe(0);
+    pressBack();
+    expect(routeBackPresses).toBe(1);
   });
 
   it('answers cancelled at once once the host has gone', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppSettings } from '../../AppSettings';
+import { Keys } from '../../redux/keys';
 import { PLACE_PICK_CANCELLED, PlacePicker, type PlacePick } from '../../utils/PlacePicker';
 import { PlaceSearchScreen } from './PlaceSearchScreen';
 
@@ -43,6 +44,14 @@ export function PlacePickerHost() {
       current?.answer(PLACE_PICK_CANCELLED);
     };
   }, []);
+
+  // The back button closes the search as Cancel does.
+  useEffect(() => {
+    if (open === undefined) return undefined;
+    return Keys.navKey.current?.closeOnBack(() => {
+      open.answer(PLACE_PICK_CANCELLED);
+    });
+  }, [open]);
 
   if (open === undefined) return null;
   return (

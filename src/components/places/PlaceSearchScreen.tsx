@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { PlaceSearch } from '../../utils/places/PlaceSearch';
 import type { FoundPlace } from '../../utils/places/placeReader';
 import { useMediaData } from '../../utils/useMediaData';
@@ -39,6 +39,9 @@ export function PlaceSearchScreen({ endpoint, onPick, onCancel }: PlaceSearchScr
       role="dialog"
       aria-modal
       aria-label="Place search"
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Escape') onCancel();
+      }}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: 'white' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap, padding: gap }}>

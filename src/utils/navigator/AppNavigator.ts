@@ -18,6 +18,8 @@ export class AppNavigator {
   private started = false;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<AppRoute, BackHandler>();
+  /** Overlays open over the routes, latest last. */
+  private readonly overlayClosers: BackHandler[] = [];
 
   constructor(
     private readonly routeNames: ReadonlySet<string>,
@@ -95,7 +97,24 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * An overlay open over the routes (a search, a picker): the back button closes the latest one
+   * before the top route hears of it. The returned function takes it off when it closes by itself.
+   */
+  closeOnBack(close: BackHandler): () => void {
+    this.overlayClosers.push(close);
+    return () => {
+      const index = this.overlayClosers.lastIndexOf(close);
+      if (index >= 0) this.overlayClosers.splice(index, 1);
+    };
+  }
+
   handleSystemBack(): void {
+    const closeOverlay = this.overlayClosers.pop();
+    if (closeOverlay) {
+      closeOverlay();
+      return;
+    }
     const top = this.top();
     if (top) this.backHandlers.get(top)?.();
   }

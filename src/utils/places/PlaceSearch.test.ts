@@ -80,6 +80,20 @@ describe('PlaceSearch', () => {
   });
 
   it.each([
+    ['asked and not answered yet', undefined, 1],
+    ['answered', json([PIER]), 1],
+    ['failed', json([], 503), 2],
+  ] as const)('on the action key for a text already %s, asks again only after a failure', async (_name, reply, asks) => {
+    search.type('pier');
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    if (reply !== undefined) net.asked[0]?.answer(reply);
+    await settle();
+    search.submit();
+    expect(net.asked).toHaveLength(asks);
+    expect(net.asked[0]?.init.signal?.aborted).toBe(false);
+  });
+
+  it.each([
     ['while the newer text is still pausing', false],
     ['after the newer text was asked', true],
   ] as const)('drops the answer for an older text arriving %s', async (_name, newerAsked) => {

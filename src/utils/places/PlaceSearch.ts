@@ -19,6 +19,8 @@ export class PlaceSearch {
   private generation = 0;
   private pause: ReturnType<typeof setTimeout> | undefined;
   private inFlight: AbortController | undefined;
+  /** The text whose search is asked or answered; the action key does not ask it again. */
+  private searchedText: string | undefined;
 
   constructor(
     private readonly endpoint: string | undefined,
@@ -38,6 +40,7 @@ export class PlaceSearch {
 
   /** The keyboard's action key: the text is searched at once. */
   submit(): void {
+    if (this.text !== '' && this.text === this.searchedText) return;
     this.callOff();
     if (this.text === '') this.onPlaces([]);
     else void this.search();
@@ -52,17 +55,23 @@ export class PlaceSearch {
     this.pause = undefined;
     this.inFlight?.abort();
     this.inFlight = undefined;
+    this.searchedText = undefined;
     this.generation += 1;
   }
 
   private async search(): Promise<void> {
     this.pause = undefined;
     const generation = this.generation;
+    this.searchedText = this.text;
     const places = await this.placesFor(this.text);
-    if (generation === this.generation) this.onPlaces(places);
+    if (generation !== this.generation) return;
+    // A failed search may be asked again.
+    if (places === undefined) this.searchedText = undefined;
+    this.onPlaces(places ?? []);
   }
 
-  private async placesFor(text: string): Promise<readonly FoundPlace[]> {
+  /** Undefined when the search failed. */
+  private async placesFor(text: string): Promise<readonly FoundPlace[] | undefined> {
     if (this.endpoint === undefined) return [];
     const url = new URL(this.endpoint);
     url.searchParams.set('format', 'jsonv2');
@@ -74,9 +83,9 @@ export class PlaceSearch {
     }, SEARCH_TIMEOUT_MS);
     try {
       const response = await this.fetchReply(url, { credentials: 'omit', headers: { Accept: 'application/json' }, signal: abort.signal });
-      return response.ok ? placesFromReply(await response.json()) : [];
+      return response.ok ? placesFromReply(await response.json()) : undefined;
     } catch {
-      return [];
+      return undefined;
     } finally {
       clearTimeout(timeout);
       if (this.inFlight === abort) this.inFlight = undefined;
