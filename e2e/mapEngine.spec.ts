@@ -5,6 +5,8 @@ import { collectPageErrors, expect, test } from './support';
 const VIEW = { width: 390, height: 844 };
 const MIDDLE = { x: VIEW.width / 2, y: VIEW.height / 2 };
 const TINT = 0x5c005aff;
+/** The harness's marker pictures are squares of this colour. */
+const MARKER_RED = [221, 0, 0];
 
 /** Where a position is drawn on a north-up map filling the view (Web Mercator, 256 px tiles). */
 function northUpPoint(camera: HarnessCamera, [latitude, longitude]: readonly [number, number]): { x: number; y: number } {
@@ -29,6 +31,12 @@ async function coloursAt(page: Page, points: readonly { x: number; y: number }[]
     { shot, points },
   );
 }
+
+/** The middle of what `box` bounds. */
+const middleOf = (box: { x: number; y: number; width: number; height: number } | null) => ({
+  x: (box?.x ?? NaN) + (box?.width ?? NaN) / 2,
+  y: (box?.y ?? NaN) + (box?.height ?? NaN) / 2,
+});
 
 const harness = (page: Page) => ({
   show: (camera: HarnessCamera) => page.evaluate((camera) => window.mapEngineHarness?.show(camera), camera),
@@ -84,6 +92,16 @@ test('a camera bearing of 90 puts east at the top, is reported back, and markers
   expect(Math.abs((above?.x ?? 0) + (above?.width ?? 0) / 2 - MIDDLE.x)).toBeLessThan(3);
   // One degree of longitude is about 182 px at zoom 8.
   expect((above?.y ?? 0) + (above?.height ?? 0) / 2).toBeLessThan(MIDDLE.y - 150);
+  // The named image lies over the drawn picture, which is its own size: red up to its edges, not beyond.
+  const drawnAbove = middleOf(above);
+  const halfSide = 24 / pixelRatio;
+  const [centre, insideEdge, beyondEdge] = await coloursAt(page, [
+    drawnAbove,
+    { x: drawnAbove.x + halfSide - 2, y: drawnAbove.y },
+    { x: drawnAbove.x + halfSide + 2, y: drawnAbove.y },
+  ]);
+  expect([centre, insideEdge]).toEqual([MARKER_RED, MARKER_RED]);
+  expect(beyondEdge).not.toEqual(MARKER_RED);
 
   await harness(page).takeReports();
   const reports = await page.evaluate(async (camera) => {
@@ -98,6 +116,9 @@ test('a camera bearing of 90 puts east at the top, is reported back, and markers
   expect(reports.reportedAfter[1]).toMatchObject({ kind: 'move', bearing: 270, zoom: 8 });
   const below = await east.boundingBox();
   expect((below?.y ?? 0) + (below?.height ?? 0) / 2).toBeGreaterThan(MIDDLE.y + 150);
+  const [drawnBelow, formerPlace] = await coloursAt(page, [middleOf(below), drawnAbove]);
+  expect(drawnBelow).toEqual(MARKER_RED);
+  expect(formerPlace).not.toEqual(MARKER_RED);
 });
 
 test('a tap reports its position under the turned map; a marker takes its tap, reporting it only when tappable; a long press is no tap', async ({ page }) => {
@@ -137,6 +158,29 @@ test('a tap reports its position under the turned map; a marker takes its tap, r
   expect(press.longitude).toBeCloseTo(0, 1);
 });
 
+test('a marker turned on the screen is drawn and tapped turned about its anchor, over a map turned beneath it', async ({ page }) => {
+  await harness(page).show({ latitude: 0, longitude: 0, zoom: 8, bearing: 30 });
+  // A needle anchored at its foot and turned a quarter clockwise: it points right of its anchor, whatever the bearing.
+  await page.evaluate(() =>
+    window.mapEngineHarness?.addMarker('needle', [0, 0], { label: 'Needle', tappable: true, sizePx: 24, heightPx: 120, anchor: { x: 0.5, y: 1 }, rotation: 90 }),
+  );
+  const pixelRatio = await page.evaluate(() => window.devicePixelRatio);
+  const length = 120 / pixelRatio;
+  const alongNeedle = { x: MIDDLE.x + length * 0.75, y: MIDDLE.y };
+  const whereUprightWouldBe = { x: MIDDLE.x, y: MIDDLE.y - length * 0.75 };
+  const label = await page.getByRole('img', { name: 'Needle' }).boundingBox();
+  expect([label?.width, label?.height].map((side) => Math.round(side ?? 0))).toEqual([Math.round(length), Math.round(24 / pixelRatio)]);
+  const [onNeedle, offNeedle] = await coloursAt(page, [alongNeedle, whereUprightWouldBe]);
+  expect(onNeedle).toEqual(MARKER_RED);
+  expect(offNeedle).not.toEqual(MARKER_RED);
+
+  await harness(page).takeReports();
+  await page.touchscreen.tap(alongNeedle.x, alongNeedle.y);
+  await page.waitForTimeout(500);
+  await page.touchscreen.tap(whereUprightWouldBe.x, whereUprightWouldBe.y);
+  expect((await harness(page).takeReports()).map(({ kind }) => kind)).toEqual(['marker', 'tap']);
+});
+
 test('a map made in a hidden box, as under a pushed page, draws its camera target in the middle once shown', async ({ page }) => {
   const camera = { latitude: 0, longitude: 0, zoom: 8, bearing: 90 };
   await harness(page).show(camera);
@@ -155,6 +199,7 @@ test('a map made in a hidden box, as under a pushed page, draws its camera targe
       return box === null ? Infinity : Math.hypot(box.x + box.width / 2 - MIDDLE.x, box.y + box.height / 2 - MIDDLE.y);
     })
     .toBeLessThan(2);
+  expect(await coloursAt(page, [MIDDLE])).toEqual([MARKER_RED]);
 });
 
 for (const [zoom, tileZoom] of [

@@ -71,11 +71,15 @@ test('a seeded thumbnail loads with the header and rising progress; a 500 shows 
   const errors = collectPageErrors(page);
   const thumbnailPath = '/datatags/1003-3/file';
   const brokenPath = `/datatags/${SEEDED_MESSAGE.clock}-2/file`;
-  await request.post(`${BACKEND}/__test/faults`, { data: { path: thumbnailPath, chunked: { count: 4, intervalMs: 150 }, times: 1 } });
-  await request.post(`${BACKEND}/__test/faults`, { data: { path: brokenPath, status: 500, times: 1 } });
   const thumbnails = requestsTo(page, `${thumbnailPath}?thumbnail=true`);
   const profiles = requestsTo(page, '/api/v1/users/1001');
   await signedIn(page);
+  // The faults reach this session alone: other tests load the same pictures from the same backend.
+  await expect.poll(() => profiles.length).toBeGreaterThan(0);
+  const token = await profiles[0]?.headerValue('authorization');
+  expect(token).toBeTruthy();
+  await request.post(`${BACKEND}/__test/faults`, { data: { path: thumbnailPath, chunked: { count: 4, intervalMs: 150 }, times: 1, authorization: token } });
+  await request.post(`${BACKEND}/__test/faults`, { data: { path: brokenPath, status: 500, times: 1, authorization: token } });
 
   await show(page, [
     { storage: 'DatatagThumbnail', dataTagId: '1003-3' },
@@ -86,8 +90,6 @@ test('a seeded thumbnail loads with the header and rising progress; a 500 shows 
   await expect(picture(page, `${SEEDED_MESSAGE.clock}-2`).getByRole('img', { name: 'Picture not available' })).toBeVisible();
   expect(thumbnails).toHaveLength(1);
   const sent = thumbnails[0];
-  const token = await profiles[0]?.headerValue('authorization');
-  expect(token).toBeTruthy();
   expect(await sent?.headerValue('authorization')).toBe(token);
   const length = Number((await sent?.response())?.headers()['content-length']);
   const counts = await page.evaluate(() => window.pictureHarness?.progressOf('1003-3') ?? []);

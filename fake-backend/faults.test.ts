@@ -19,6 +19,17 @@ describe('Faults matching', () => {
     expect(faults.take(method, path) !== undefined).toBe(expected);
   });
 
+  it.each([
+    ['the same session', 'Bearer one', true],
+    ['another session', 'Bearer two', false],
+    ['no session', undefined, false],
+  ] as const)('limited to one session\'s Authorization, matches a request of %s: %s', (_name, authorization, expected) => {
+    const faults = new Faults();
+    faults.add({ path: '/users', authorization: 'Bearer one', ...fail });
+
+    expect(faults.take('GET', '/users', authorization) !== undefined).toBe(expected);
+  });
+
   it('matches a global RegExp on every request, not every other one', () => {
     const faults = new Faults();
     faults.add({ path: /users/g, ...fail });
@@ -63,6 +74,7 @@ describe('readFaultRule', () => {
     ['a prefix with a status and text body', { path: '/users', status: 503, body: { text: 'down' } }, { path: '/users', status: 503, body: { text: 'down' } }],
     ['a RegExp path', { pathRegex: '^/users/\\d+$', expired: true }, { path: /^\/users\/\d+$/, expired: true }],
     ['a method and times', { method: 'GET', path: '/', drop: true, times: 2 }, { method: 'GET', path: '/', drop: true, times: 2 }],
+    ['one session\'s rule', { path: '/', drop: true, authorization: 'Bearer one' }, { path: '/', drop: true, authorization: 'Bearer one' }],
   ] satisfies [string, JsonValue, FaultRule][])('reads %s', (_name, json, expected) => {
     expect(readFaultRule(json)).toMatchObject(expected);
   });

@@ -38,6 +38,8 @@ export type FaultRule = {
   readonly path: string | RegExp;
   /** Unlimited when absent. */
   readonly times?: number;
+  /** Only requests carrying exactly this Authorization header (one session's); any when absent. */
+  readonly authorization?: string;
 } & FaultEffect;
 
 /** What the server does with a request a rule caught. */
@@ -54,6 +56,7 @@ export class FaultRuleError extends Error {
 
 interface ActiveRule {
   readonly method: string | undefined;
+  readonly authorization: string | undefined;
   readonly matchesPath: (path: string) => boolean;
   remaining: number;
   readonly action: FaultAction;
@@ -70,6 +73,7 @@ export class Faults {
     }
     this.rules.push({
       method: rule.method === undefined ? undefined : checkMethod(rule.method),
+      authorization: rule.authorization,
       matchesPath: pathMatcher(rule.path),
       remaining: times,
       action: actionOf(rule),
@@ -81,9 +85,12 @@ export class Faults {
   }
 
   /** Finds the rule for a request and uses up one of its times. */
-  take(method: string, path: string): FaultAction | undefined {
+  take(method: string, path: string, authorization?: string): FaultAction | undefined {
     const rule = this.rules.find(
-      (candidate) => (candidate.method === undefined || candidate.method === method) && candidate.matchesPath(path),
+      (candidate) =>
+        (candidate.method === undefined || candidate.method === method) &&
+        (candidate.authorization === undefined || candidate.authorization === authorization) &&
+        candidate.matchesPath(path),
     );
     if (rule === undefined) return undefined;
     rule.remaining -= 1;
@@ -140,7 +147,7 @@ function statusReply(status: number, body: FaultBody | undefined): Reply {
   return 'json' in body ? jsonReply(body.json, status) : textReply(body.text, status);
 }
 
-const RULE_KEYS = new Set(['method', 'path', 'pathRegex', 'times', 'delayMs', 'status', 'body', 'drop', 'expired', 'chunked']);
+const RULE_KEYS = new Set(['method', 'path', 'pathRegex', 'times', 'authorization', 'delayMs', 'status', 'body', 'drop', 'expired', 'chunked']);
 
 /**
  * Reads a rule sent as JSON, where a RegExp path is given as `{ "pathRegex": "..." }`. Unknown
@@ -151,10 +158,11 @@ export function readFaultRule(json: JsonValue | undefined): FaultRule {
   const unknown = Object.keys(json).filter((key) => !RULE_KEYS.has(key));
   if (unknown.length > 0) throw new FaultRuleError(`Unknown fault rule keys: ${unknown.join(', ')}`);
 
-  const { method, path, pathRegex, times } = json;
+  const { method, path, pathRegex, times, authorization } = json;
   if (method !== undefined && typeof method !== 'string') throw new FaultRuleError('"method" must be a string');
   if (times !== undefined && typeof times !== 'number') throw new FaultRuleError('"times" must be a number');
-  return { method, path: readPath(path, pathRegex), times, ...readEffect(json) };
+  if (authorization !== undefined && typeof authorization !== 'string') throw new FaultRuleError('"authorization" must be a string');
+  return { method, path: readPath(path, pathRegex), times, authorization, ...readEffect(json) };
 }
 
 function readPath(path: JsonValue | undefined, pathRegex: JsonValue | undefined): string | RegExp {

@@ -51,7 +51,7 @@ export const SEEDED_MESSAGE = {
   sayTheWord: '5eed0000-0000-4000-8000-000000002010',
   /** erin's, placed and public, expired (archived). */
   springMarket: '5eed0000-0000-4000-8000-000000002011',
-  /** alice's draft, placed, with bob as recipient. */
+  /** alice's draft, placed, with bob as recipient: a text, a picture, a scribble, a voice memo, a place and an address. */
   picnicDraft: '5eed0000-0000-4000-8000-000000002012',
   /** alice's draft, with no place. */
   noteToSelfDraft: '5eed0000-0000-4000-8000-000000002013',
@@ -89,8 +89,8 @@ interface UserSeed {
   readonly ageDays: number;
   readonly allowFollow: boolean;
   readonly colour: RgbaHex;
-  /** A profile picture, with its thumbnail, after the details. */
-  readonly picture?: boolean;
+  /** How many profile pictures, each with its thumbnail, after the details; none by default. */
+  readonly pictures?: number;
   readonly details: {
     readonly realName?: string;
     readonly city?: string;
@@ -109,6 +109,7 @@ const USERS: readonly UserSeed[] = [
     ageDays: 400,
     allowFollow: true,
     colour: '#ff6f61ff',
+    pictures: 3,
     details: {
       realName: 'Alice Archer',
       city: 'London',
@@ -135,13 +136,13 @@ const USERS: readonly UserSeed[] = [
     ageDays: 360,
     allowFollow: true,
     colour: '#e9c46aff',
-    picture: true,
+    pictures: 1,
     details: { realName: 'Carol Chen', description: 'Benches, bridges, birds' },
   },
-  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+81310000004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', picture: true, details: {} },
-  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+81310000005', ageDays: 90, allowFollow: false, colour: '#264653ff', picture: true, details: {} },
-  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+81310000006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', picture: true, details: {} },
-  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+81310000007', ageDays: 7, allowFollow: true, colour: '#90be6dff', picture: true, details: {} },
+  { id: '1004', username: 'dave', email: 'dave@example.com', phone: '+81310000004', ageDays: 300, allowFollow: true, colour: '#8ab17dff', pictures: 1, details: {} },
+  { id: '1005', username: 'erin', email: 'erin@example.com', phone: '+81310000005', ageDays: 90, allowFollow: false, colour: '#264653ff', pictures: 1, details: {} },
+  { id: '1006', username: 'frank', email: 'frank@example.com', phone: '+81310000006', ageDays: 30, allowFollow: true, colour: '#f4a261ff', pictures: 1, details: {} },
+  { id: '1007', username: 'gina', email: 'gina@example.com', phone: '+81310000007', ageDays: 7, allowFollow: true, colour: '#90be6dff', pictures: 1, details: {} },
 ];
 
 /** Metres north and east of the seed position. */
@@ -188,7 +189,7 @@ const MESSAGES: readonly MessageSeed[] = [
   { id: SEEDED_MESSAGE.thanks, kind: 'message', ownerId: '1001', subject: 'Thanks for yesterday', colour: '#ff6f61ff', ageHours: 12, recipients: ['1002'], text: 'That was a great evening.' },
   { id: SEEDED_MESSAGE.sayTheWord, kind: 'geobubble', ownerId: '1002', subject: 'Say the word', colour: '#6d597aff', ageHours: 30, at: [90, 120], isPublic: true, secret: { key: 'open sesame', hint: 'What opens the cave?' }, text: 'You found the cave. Well done.' },
   { id: SEEDED_MESSAGE.springMarket, kind: 'geobubble', ownerId: '1005', subject: 'Spring market', colour: '#b5838dff', ageHours: 200, at: [-150, -40], isPublic: true, expiresInHours: -100 },
-  { id: SEEDED_MESSAGE.picnicDraft, kind: 'draft', ownerId: '1001', subject: 'Picnic spot', colour: '#ff6f61ff', ageHours: 1, at: [50, 50], recipients: ['1002'] },
+  { id: SEEDED_MESSAGE.picnicDraft, kind: 'draft', ownerId: '1001', subject: 'Picnic spot', colour: '#ff6f61ff', ageHours: 1, at: [50, 50], recipients: ['1002'], text: 'Blanket under the plane tree.', address: '7 Cornhill', attachments: ['picture', 'scribble', 'memo'], location: { at: [55, 45], caption: 'The plane tree' } },
   { id: SEEDED_MESSAGE.noteToSelfDraft, kind: 'draft', ownerId: '1001', subject: 'Note to self', colour: '#ffffffff', ageHours: 20 },
   { id: SEEDED_MESSAGE.halfAnIdeaDraft, kind: 'draft', ownerId: '1002', subject: 'Half an idea', colour: '#2a9d8fff', ageHours: 4 },
   { id: SEEDED_MESSAGE.wayHome, kind: 'message', ownerId: '1003', subject: 'The way home', colour: '#e9c46aff', ageHours: 9, recipients: ['1001'], text: 'Left at the bakery, then straight on.', attachments: ['scribble', 'picture'] },
@@ -331,7 +332,7 @@ function userRecord(seed: UserSeed, now: number): UserSeedRecord {
       textItem('Meta/Description', details.description),
       textItem('Text', details.about),
       details.birthday === undefined ? undefined : { kind: 'date', content: 'Meta/Birthday', date: details.birthday },
-      seed.picture === true ? profilePictureItem(seed.colour) : undefined,
+      ...Array.from({ length: seed.pictures ?? 0 }, () => profilePictureItem(seed.colour)),
     ]),
   };
 }

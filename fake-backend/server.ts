@@ -94,7 +94,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       // Read first, so that a recorded request has its whole body even when a fault drops it.
       const rawBody = await readRawBody(request);
       requests.add({ method, target: request.url ?? '', headers: request.headers, body: rawBody });
-      const fault = faults.take(method, apiPath);
+      const fault = faults.take(method, apiPath, request.headers.authorization);
       if (fault?.kind === 'drop') {
         request.socket.destroy();
         return undefined;

@@ -117,6 +117,8 @@ const TABLER_ICON_OF = {
   'glyphs/row_switch': 'switch-vertical',
   'glyphs/cancel': 'x',
   'glyphs/key': 'key',
+  'glyphs/brush': 'brush',
+  'glyphs/place': 'map-pin',
   'glyphs/search': 'search',
   'glyphs/message_sent': 'message-check',
   'glyphs/back': 'chevron-left',

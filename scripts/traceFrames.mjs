@@ -7,10 +7,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { writeGradientPngs } from './tracePictures.mjs';
+import { gradientPng, writeGradientPngs } from './tracePictures.mjs';
 import { touchDrag, touchPinch } from './touchDrag.mjs';
 import { writeQrClip } from './makeQrClip.mjs';
 
@@ -31,6 +32,10 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625,
 const SEEDED = { email: 'alice@example.com', password: 'stand-in-password' };
 /** Large pictures served beside the app, so their reads are same-origin web pictures. */
 const PICTURES = { folder: 'trace-pictures', count: 20, side: 1000 };
+/** The picture viewer's run: one picture far larger than the screen, beside the others. */
+const LARGE_PICTURE = { file: 'large.png', width: 4000, height: 3000 };
+/** The scribble run's one stroke, a finger move every 16 ms. */
+const SCRIBBLE_STROKE_MS = 3000;
 /** The camera run films a code that names no message, so the app keeps scanning every frame it can. */
 const CAMERA_CLIP = { file: 'trace-camera.y4m', text: 'A code that names no message' };
 /** Where every run stands: the stand-in's seed, so the camera view has messages around it. */
@@ -287,7 +292,8 @@ const MAP_QUERY = '/api/v1/geobubbles?';
 const MAP_PARTS = {
   mapButton: 'button[aria-label="Map"]',
   tile: 'img.leaflet-tile-loaded',
-  pin: '.leaflet-marker-icon',
+  // The pins' named images, over the pins drawn on the map's canvas.
+  pin: '.map-pin-labels img',
 };
 
 /** Opens the map from the camera, once its switch has come out of the 1 s lock, and waits for tiles and pins. */
@@ -355,6 +361,44 @@ async function panAndPinchMap(page, cdp) {
   if (longest === null) throw new Error('The pan after 5 s sent no map query');
   return `longest frame in the ${MAP_REFRESH_MS} ms after the refresh's reply ${longest.toFixed(1)} ms`;
 }
+
+/**
+ * Runs in the page: whether the viewer's picture has been fitted, its box given the picture's
+ * shape, and drawn.
+ */
+function pictureFitted() {
+  const box = document.querySelector('[data-testid="picture-layer"] > div');
+  return box instanceof HTMLElement && box.style.width.endsWith('px') && (box.querySelector('canvas')?.width ?? 0) > 0;
+}
+
+/** Whether the scribble's canvas is painted at a point of the page, off its white ground. */
+function strokeDrawnAt(page, point) {
+  return page.getByLabel('Scribble').evaluate((canvas, { x, y }) => {
+    const bounds = canvas.getBoundingClientRect();
+    const ratio = canvas.width / bounds.width;
+    const pixel = canvas.getContext('2d')?.getImageData(Math.round((x - bounds.left) * ratio), Math.round((y - bounds.top) * ratio), 1, 1).data;
+    return pixel !== undefined && [...pixel].some((channel) => channel !== 255);
+  }, point);
+}
+
+/**
+ * Two fingers spread over the picture, one pans it up and across, a quick flick sends it coasting,
+ * and a sideways drag pans the zoomed picture as far as its edge.
+ */
+async function zoomPanAndFling(cdp) {
+  await touchPinch(cdp, { x: 195, y: 422, fromGap: 80, toGap: 320, steps: 40, stepMs: 16 });
+  await pause(300);
+  await touchDrag(cdp, { x: 195, toX: 260, fromY: 560, toY: 300, steps: 40, stepMs: 16 });
+  await pause(300);
+  await touchDrag(cdp, { x: 150, toX: 250, fromY: 300, toY: 600, steps: 8, stepMs: 16 });
+  await pause(1200);
+  await touchDrag(cdp, { x: 320, toX: 80, fromY: 422, toY: 422, steps: 30, stepMs: 16 });
+}
+
+/** The composer's and profile's strips show this many of the trace pictures, copied into the file store. */
+const STRIP_PICTURES = 8;
+/** Longer than the reorderable strip's long press. */
+const STRIP_HOLD_MS = 650;
 
 /**
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
@@ -498,6 +542,73 @@ const SCENARIOS = [
     during: (page) => playBursts(page, WINDOW_MS),
   },
   {
+    name: `picture ${LARGE_PICTURE.width} x ${LARGE_PICTURE.height}: pinch, pan, fling`,
+    setup: async (page) => {
+      await signInOnHarness(page);
+      // Served beside the app, it reads as a built-in asset does.
+      const picture = { type: 'IMAGE', storage: 'Asset', localPath: `${PICTURES.folder}/${LARGE_PICTURE.file}` };
+      await page.evaluate((shown) => window.viewerHarness.open([shown], 0), picture);
+      await page.waitForFunction(pictureFitted, undefined, { timeout: 30_000 });
+    },
+    during: async (page, cdp) => {
+      await zoomPanAndFling(cdp);
+      const transform = await page.getByTestId('picture-layer').evaluate((layer) => layer.style.transform);
+      if (!/scale\((?!1\))/.test(transform)) throw new Error(`The picture did not zoom (${transform})`);
+    },
+  },
+  {
+    name: `scribble: one ${SCRIBBLE_STROKE_MS / 1000} s stroke`,
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await page.evaluate(() => window.editorHarness.open('DOODLE'));
+      await page.getByLabel('Scribble').waitFor();
+    },
+    during: async (page, cdp) => {
+      await touchDrag(cdp, { x: 60, toX: 330, fromY: 250, toY: 650, steps: Math.round(SCRIBBLE_STROKE_MS / 16), stepMs: 16 });
+      if (!(await strokeDrawnAt(page, { x: 195, y: 450 }))) throw new Error('The stroke left nothing on the scribble');
+    },
+  },
+  {
+    name: `composer strip of ${STRIP_PICTURES}: long-press drag`,
+    setup: showLocalComposer,
+    during: async (page, cdp) => {
+      const before = await composerOrder(page);
+      await dragStripItem(page, cdp);
+      if ((await composerOrder(page)) === before) throw new Error('The drag moved no attachment');
+    },
+  },
+  {
+    name: `composer strip of ${STRIP_PICTURES}: swipe-up removal`,
+    setup: showLocalComposer,
+    during: async (page, cdp) => {
+      // The strip stands at its end: its last item is wholly in view.
+      const { x, y } = await centreOf(composerItems(page).last());
+      await touchDrag(cdp, { x, fromY: y, toY: y - 300, steps: 8, stepMs: 16 });
+      await page.waitForFunction((left) => window.attachmentStripHarness.composer()?.attachments.length === left, STRIP_PICTURES - 1, {
+        timeout: WINDOW_MS,
+      });
+    },
+  },
+  {
+    name: `profile strip: ${STRIP_PICTURES} pictures fanning out`,
+    setup: async (page) => {
+      await signInOnHarness(page);
+      await page.waitForFunction(() => true);
+    },
+    // From the strip's start until it settles: the fan-out, then the pictures standing in the strip.
+    during: async (page) => {
+      await page.evaluate((urls) => window.attachmentStripHarness.showLocalProfile(urls), stripPictureUrls());
+      await page.waitForFunction(
+        () => {
+          const strip = document.querySelector('section[aria-label="Profile strip"]');
+          return strip !== null && strip.querySelector('[inert]') === null;
+        },
+        undefined,
+        { timeout: WINDOW_MS },
+      );
+    },
+  },
+  {
     name: 'map: pan and pinch over 100 pins',
     windowMs: MAP_WINDOW_MS,
     endsWithDuring: true,
@@ -510,6 +621,34 @@ const SCENARIOS = [
     cleanup: () => control('POST', '/reset'),
   },
 ];
+
+const stripPictureUrls = () => Array.from({ length: STRIP_PICTURES }, (_, i) => `${APP_ORIGIN}/${PICTURES.folder}/${i}.png`);
+
+const composerItems = (page) =>
+  page.getByRole('region', { name: 'Composer strip' }).getByRole('list', { name: 'Attachments' }).getByRole('listitem');
+
+const composerOrder = (page) => page.evaluate(() => window.attachmentStripHarness.composer()?.attachments.map(({ uuid }) => uuid).join());
+
+/** The local composer strip, its pictures drawn and its end brought into view, which it does 1.5 s after it shows. */
+async function showLocalComposer(page) {
+  await signInOnHarness(page);
+  await page.evaluate((urls) => window.attachmentStripHarness.showLocalComposer(urls), stripPictureUrls());
+  await composerItems(page).nth(STRIP_PICTURES - 1).waitFor({ state: 'attached' });
+  await pause(3000);
+}
+
+/** A long press on the item at the strip's left, then a drag of two items' width to the right, and the drop. */
+async function dragStripItem(page, cdp) {
+  const { y } = await centreOf(composerItems(page).first());
+  await touchAt(cdp, 'touchStart', { x: 40, y });
+  await pause(STRIP_HOLD_MS);
+  for (let x = 50; x <= 240; x += 5) {
+    await touchAt(cdp, 'touchMove', { x, y });
+    await pause(16);
+  }
+  await pause(100);
+  await touchAt(cdp, 'touchEnd');
+}
 
 /** Shows a particle effect over the signed-in harness and waits for its canvas. */
 async function showParticles(page, effectId) {
@@ -709,6 +848,7 @@ async function main() {
   await Promise.all([assertPortFree(BACKEND_PORT), assertPortFree(APP_PORT)]);
   build();
   writeGradientPngs(join(OUT_DIR, PICTURES.folder), PICTURES.count, PICTURES.side);
+  writeFileSync(join(OUT_DIR, PICTURES.folder, LARGE_PICTURE.file), gradientPng(LARGE_PICTURE.width, LARGE_PICTURE.height, 0));
   const servers = [
     startServer(['tsx', 'fake-backend/main.ts'], `${BACKEND_ORIGIN}/api/v1`, {
       FAKE_BACKEND_PORT: String(BACKEND_PORT),

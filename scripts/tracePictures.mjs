@@ -12,16 +12,16 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An opaque RGB picture of `side` × `side`, a gradient tinted by `seed`. */
-export function gradientPng(side, seed) {
+/** An opaque RGB picture of `width` × `height`, a gradient tinted by `seed`. */
+export function gradientPng(width, height, seed) {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = 1 + side * 3;
-  const pixels = Buffer.alloc(row * side);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
+  const row = 1 + width * 3;
+  const pixels = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       const at = y * row + 1 + x * 3;
       pixels[at] = (x + seed * 37) & 0xff;
       pixels[at + 1] = (y + seed * 53) & 0xff;
@@ -37,7 +37,7 @@ export function writeGradientPngs(dir, count, side) {
   mkdirSync(dir, { recursive: true });
   return Array.from({ length: count }, (_, i) => {
     const name = `${i}.png`;
-    writeFileSync(join(dir, name), gradientPng(side, i));
+    writeFileSync(join(dir, name), gradientPng(side, side, i));
     return name;
   });
 }

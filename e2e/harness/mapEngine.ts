@@ -18,6 +18,16 @@ export type MapEngineReport =
   | { readonly kind: 'tap' | 'longPress'; readonly latitude: number; readonly longitude: number }
   | { readonly kind: 'marker'; readonly key: string };
 
+export interface HarnessMarker {
+  readonly label: string;
+  readonly tappable: boolean;
+  readonly sizePx: number;
+  readonly heightPx?: number;
+  readonly anchor?: { readonly x: number; readonly y: number };
+  /** Degrees clockwise on the screen. */
+  readonly rotation?: number;
+}
+
 export interface MapEngineHarness {
   /** Covers the page with a map at `camera`, a new one each time. */
   show(camera: HarnessCamera): Promise<void>;
@@ -27,8 +37,8 @@ export interface MapEngineHarness {
   /** Hides the map's box as a route beneath a pushed page is hidden, or shows it again. */
   setHidden(hidden: boolean): void;
   addPolygon(key: string, corners: readonly (readonly [number, number])[], fillColour: number): void;
-  /** A square marker of `sizePx` device pixels, anchored at its centre. */
-  addMarker(key: string, at: readonly [number, number], marker: { label: string; tappable: boolean; sizePx: number }): Promise<void>;
+  /** A marker of `sizePx` device pixels square (or `sizePx` wide and `heightPx` high), anchored at its centre unless told, upright unless told. */
+  addMarker(key: string, at: readonly [number, number], marker: HarnessMarker): Promise<void>;
   /** What the engine reported since the last call. */
   takeReports(): MapEngineReport[];
   hide(): void;
@@ -59,14 +69,14 @@ function engine(): MapEngine {
   return shown.engine;
 }
 
-async function squareIcon(sizePx: number): Promise<MapMarkerIcon> {
-  const canvas = new OffscreenCanvas(sizePx, sizePx);
+async function redIcon(width: number, height: number): Promise<MapMarkerIcon> {
+  const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No 2d context');
   context.fillStyle = '#d00';
-  context.fillRect(0, 0, sizePx, sizePx);
+  context.fillRect(0, 0, width, height);
   const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-  return MapMarkerIcon.fromBytes(png, sizePx, sizePx);
+  return MapMarkerIcon.fromBytes(png, width, height);
 }
 
 function hide(): void {
@@ -102,9 +112,9 @@ window.mapEngineHarness = {
   addPolygon(key, corners, fillColour) {
     engine().addShape(key, { kind: 'polygon', corners: corners.map(([lat, lng]) => new LatLng(lat, lng)), fillColour });
   },
-  async addMarker(key, [lat, lng], { label, tappable, sizePx }) {
-    const icon = await squareIcon(sizePx);
-    engine().addMarker(key, { icon, position: new LatLng(lat, lng), anchor: { x: 0.5, y: 0.5 }, rotation: 0, tappable, label });
+  async addMarker(key, [lat, lng], { label, tappable, sizePx, heightPx = sizePx, anchor = { x: 0.5, y: 0.5 }, rotation = 0 }) {
+    const icon = await redIcon(sizePx, heightPx);
+    engine().addMarker(key, { icon, position: new LatLng(lat, lng), anchor, rotation, tappable, label });
   },
   takeReports() {
     const taken = reports;

@@ -145,6 +145,31 @@ describe('making and publishing a draft', () => {
   });
 });
 
+describe('the address of a draft', () => {
+  const addressItems = async (id: string): Promise<Json[]> =>
+    ((await record(id)).datatags as Json[])
+      .filter((item) => item.content === 'Meta/LocationTxt')
+      .map(({ datatagid, user_order, text }) => ({ datatagid, user_order, text }));
+
+  // Clients read the address from the draft's "Meta/LocationTxt" item, so a change must reach it.
+  it.each([
+    ['replaces the text of its item in place', picnicDraft, '9 Poultry', [{ datatagid: `${picnicDraft}-3`, user_order: 3, text: '9 Poultry' }]],
+    ['removes its item when cleared', picnicDraft, null, []],
+    ['adds an item after the last when there is none', noteToSelfDraft, '9 Poultry', [{ datatagid: expect.any(String) as unknown, user_order: 2, text: '9 Poultry' }]],
+  ])('%s', async (_name, id, address, items) => {
+    expect((await send('PUT', `/drafts/${id}`, { street_address: address })).status).toBe(200);
+
+    expect(await addressItems(id)).toEqual(items);
+    expect((await record(id)).address).toBe(address ?? undefined);
+  });
+
+  it('keeps its item when a change leaves the address out', async () => {
+    expect((await send('PUT', `/drafts/${picnicDraft}`, { steps_required: 5 })).status).toBe(200);
+
+    expect(await addressItems(picnicDraft)).toEqual([{ datatagid: `${picnicDraft}-3`, user_order: 3, text: '7 Cornhill' }]);
+  });
+});
+
 describe('copies', () => {
   it.each([
     ['her own message, secret aside', coffee, { 'Meta/Subject': 'Best coffee on the street', Text: 'Flat white, two doors down.', 'Meta/LocationTxt': '12 Lombard Street' }],

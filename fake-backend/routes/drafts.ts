@@ -11,6 +11,7 @@ import {
   changedMember,
   optionalMember,
 } from '../bodyValues';
+import { nextOrder } from '../dataItems';
 import { badValue } from '../errors';
 import type { JsonValue } from '../json';
 import { ownMessage, visibleMessage } from '../messageAccess';
@@ -58,6 +59,21 @@ function changed<Value>(value: Value | null | undefined, current: Value | undefi
   return value === undefined ? current : (value ?? undefined);
 }
 
+type TextItem = Extract<DataItem, { kind: 'text' }>;
+
+const isAddressItem = (item: DataItem): item is TextItem => item.kind === 'text' && item.content === 'Meta/LocationTxt';
+
+/**
+ * The items with the "Meta/LocationTxt" item set to the address, since clients read a draft's
+ * address from that item: its text replaced in place, a new one after the last, or none for none.
+ */
+function withAddressItem(state: FakeState, items: readonly DataItem[], address: string | undefined): readonly DataItem[] {
+  const existing = items.find(isAddressItem);
+  if (address === undefined) return items.filter((item) => item !== existing);
+  if (existing !== undefined) return items.map((item) => (item === existing ? { ...existing, text: address } : item));
+  return [...items, { kind: 'text', id: newId(state), content: 'Meta/LocationTxt', text: address, order: nextOrder(items) }];
+}
+
 /** The draft with the fields the body sends; every member is read (and checked) before any is applied. */
 function changedDraft(state: FakeState, draft: DraftRecord, body: JsonValue | undefined, nowMs: number): DraftRecord {
   const visibility = changedMember(body, 'visibility', (value) => isPublicVisibility(value));
@@ -91,6 +107,7 @@ function changedDraft(state: FakeState, draft: DraftRecord, body: JsonValue | un
     visibleRange: changed(visibleRange, draft.visibleRange),
     visitRange: changed(visitRange, draft.visitRange),
     address: changed(address, draft.address),
+    items: address === undefined ? draft.items : withAddressItem(state, draft.items, address ?? undefined),
     position: changed(position, draft.position),
     modifiedAtMs: nowMs,
   };

@@ -32,7 +32,8 @@ describe('profile details', () => {
     const record = { content: body.content, ...expected };
     expect(reply).toEqual({ status: 200, json: record });
     const items = await datatagsOf('1001');
-    expect(items).toHaveLength(5);
+    // Five details and three pictures.
+    expect(items).toHaveLength(8);
     expect(items).toContainEqual(record);
   });
 
@@ -91,7 +92,7 @@ describe('profile pictures', () => {
 
     expect(reply).toEqual({
       status: 200,
-      json: { datatagid: expect.any(String) as unknown, content: 'Image', user_order: 6, caption: 'me.jpg', thumbname: 'me_thumb.jpg', thumbtype: 'jpg' },
+      json: { datatagid: expect.any(String) as unknown, content: 'Image', user_order: 9, caption: 'me.jpg', thumbname: 'me_thumb.jpg', thumbtype: 'jpg' },
     });
     const { datatagid } = reply.json as { datatagid: string };
     expect(await datatagsOf('1001', '1002')).toContainEqual(reply.json);
@@ -125,7 +126,7 @@ describe('profile pictures', () => {
 
   it('deletes a detail like a picture', async () => {
     expect(await asAlice('DELETE', '/datatags/1001-3')).toEqual({ status: 200, json: '' });
-    expect((await datatagsOf('1001')).map((item) => item.content)).toEqual(['Meta/RealName', 'Meta/LocationTxt', 'Text', 'Meta/Birthday']);
+    expect((await datatagsOf('1001')).map((item) => item.content)).toEqual(['Meta/RealName', 'Meta/LocationTxt', 'Text', 'Meta/Birthday', 'Image', 'Image', 'Image']);
   });
 
   const FILE_PART: FormPartSpec = { name: 'file', filename: 'me.jpg', content: PICTURE };

@@ -42,6 +42,9 @@ describe('GET /users/:user', () => {
       ['Meta/Description', 'Coffee and side streets'],
       ['Text', 'I leave notes where the light is good.'],
       ['Meta/Birthday', '1990-04-12'],
+      ['Image', undefined],
+      ['Image', undefined],
+      ['Image', undefined],
     ]);
   });
 

@@ -1,7 +1,7 @@
 // The app's built-in artwork, drawn in the browser page that scripts/generateAssets.mjs serves.
 // `ARTWORK` maps each file's path under public/assets/ to what draws it.
 import { png } from './canvas.mjs';
-import { locationFeedBackground, locationThumbBackground, secretKeyFeedBackground } from './feedBackgrounds.mjs';
+import { locationFeedBackground, locationThumbBackground, locationViewerBackground, secretKeyFeedBackground } from './feedBackgrounds.mjs';
 import { PIN, pinFile, positionArrow, SELECTED_PIN } from './mapMarkers.mjs';
 import { appIcon, senderPicture, standInProfile } from './ownPictures.mjs';
 import { FONT, PIN_BLUE, PIN_GOLD } from './palette.mjs';
@@ -31,6 +31,7 @@ const ARTWORK = {
   [`${WELCOME}f6fb1b2ff47d5611eb59c30e84a67b51_thumb.png`]: senderPicture,
   'location_bg_feed.png': locationFeedBackground,
   'location_bg_thumb.png': locationThumbBackground,
+  'location_bg_viewer.png': locationViewerBackground,
   'secretkey_feed_bg.png': secretKeyFeedBackground,
   'android-icon-512x512.png': appIcon,
   'profile.jpg': standInProfile,

@@ -1,6 +1,6 @@
-// The backgrounds of the feed's place and secret-key panels and of a place's thumbnail. Each lies
-// under white text on the app's deep blue, so the drawing stays faint and flat: flat fills keep
-// the files small.
+// The backgrounds of the feed's place and secret-key panels, of a place's thumbnail and of the
+// full-screen place page before its map shows. Each lies under white text on the app's deep blue,
+// so the drawing stays faint and flat: flat fills keep the files small.
 import { png, seeded, surface, TURN } from './canvas.mjs';
 import { DEEP } from './palette.mjs';
 import { icon, roundedRect } from './shapes.mjs';
@@ -53,6 +53,13 @@ export function locationFeedBackground() {
 export function locationThumbBackground() {
   const { canvas, ctx } = surface(256, 256);
   streetMap(ctx, 256, 256, 56, 22);
+  return png(canvas);
+}
+
+/** The full-screen place page's cover while its map loads: fitted to the width of a phone's screen. */
+export function locationViewerBackground() {
+  const { canvas, ctx } = surface(1080, 1920);
+  streetMap(ctx, 1080, 1920, 150, 24);
   return png(canvas);
 }
 

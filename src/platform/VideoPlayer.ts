@@ -43,6 +43,8 @@ export interface VideoPlayer {
   setAspectRatio(ratio: number): void;
   play(): void;
   pause(): void;
+  /** Moves to `positionMs`, held within the video; settles once the player stands there. */
+  seekTo(positionMs: number): Promise<void>;
   /** Shows the picture inside `host` (taking it from any host before); returns the function that takes it out. */
   attachTo(host: HTMLElement): () => void;
   /** Stops and frees the player; it reports nothing more. */

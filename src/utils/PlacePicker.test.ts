@@ -37,4 +37,20 @@ describe('PlacePicker.pick', () => {
     removeOlder();
     expect(await PlacePicker.pick()).toBe(PICKED);
   });
+
+  it('gives the searches back to the older presenter when the newer one goes', async () => {
+    present(() => Promise.resolve(PICKED));
+    const removeNewer = PlacePicker.setPresenter(() => Promise.resolve(PLACE_PICK_CANCELLED));
+    removeNewer();
+    removeNewer();
+    expect(await PlacePicker.pick()).toBe(PICKED);
+  });
+
+  it('takes a presenter set twice away once per setting', async () => {
+    const presenter = () => Promise.resolve(PICKED);
+    present(presenter);
+    const removeSecond = PlacePicker.setPresenter(presenter);
+    removeSecond();
+    expect(await PlacePicker.pick()).toBe(PICKED);
+  });
 });

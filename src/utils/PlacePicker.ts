@@ -11,7 +11,8 @@ export const PLACE_PICK_CANCELLED: PlacePick = { kind: 'cancelled' };
 /** The place-picker service: the map's place search asks it; a view that can show the search presents it. */
 export class PlacePicker {
   private static keys: { readonly android: string; readonly ios: string } | undefined;
-  private static presenter: PlacePresenter | undefined;
+  /** The latest presenter shows the searches; an earlier one takes over again when it goes. */
+  private static readonly presenters: { readonly present: PlacePresenter }[] = [];
 
   static initialise(androidKey: string, iosKey: string): void {
     PlacePicker.keys = { android: androidKey, ios: iosKey };
@@ -22,19 +23,22 @@ export class PlacePicker {
   }
 
   /**
-   * Makes `present` the way searches are shown, in place of any before it. The function returned
-   * takes it away again, unless another has replaced it since.
+   * Makes `present` the way searches are shown until it is taken away, then the one before it
+   * again. The function returned takes exactly this presenter away.
    */
   static setPresenter(present: PlacePresenter): () => void {
-    PlacePicker.presenter = present;
+    // Its own entry, so a presenter set twice is taken away once per setting.
+    const entry = { present };
+    PlacePicker.presenters.push(entry);
     return () => {
-      if (PlacePicker.presenter === present) PlacePicker.presenter = undefined;
+      const index = PlacePicker.presenters.indexOf(entry);
+      if (index >= 0) PlacePicker.presenters.splice(index, 1);
     };
   }
 
   /** Opens the full-screen place search and settles when it closes; it never fails. */
   static async pick(): Promise<PlacePick> {
-    const present = PlacePicker.presenter;
+    const present = PlacePicker.presenters.at(-1)?.present;
     // Nothing on screen can show the search.
     if (present === undefined) return PLACE_PICK_CANCELLED;
     try {

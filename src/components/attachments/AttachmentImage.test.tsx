@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavoSVG } from '../../constants/TavoSVG';
 import { AttachmentDefinition, type AttachmentFields } from '../../model/defs/AttachmentDefinition';
@@ -8,7 +9,7 @@ import { pngFile } from '../../platform/fake/fakePictureFiles';
 import { SetMediaSize } from '../../redux/actions/MediaActions';
 import { MediaUtils } from '../../utils/MediaUtils';
 import { FixedWidthObserver, FrameQueue, measureUnitScreen } from '../loader/loaderTestbed';
-import { pictureTestbed, settleAndDraw, stubAnimations } from '../shared/pictureTestbed';
+import { BoxObserver, pictureTestbed, settleAndDraw, stubAnimations } from '../shared/pictureTestbed';
 import { AttachmentIcon } from './AttachmentIcon';
 import { AttachmentImage, type AttachmentImageProps } from './AttachmentImage';
 
@@ -88,6 +89,37 @@ describe('AttachmentImage picks the bytes', () => {
     expect(canvas()).toBeNull();
     expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(failure);
     if (failure === null) expect(view.container.childElementCount).toBe(0);
+  });
+});
+
+describe('AttachmentImage at a resting scale', () => {
+  const LARGE = pngFile(3000, 2000);
+
+  it.each([
+    ['bytes held in memory', { audioData: LARGE }],
+    ['a local file', { storage: ImageStorage.External, localPath: '/tmp/large.png' }],
+    ['a server picture', { storage: ImageStorage.Datatag, datatagId: '7' }],
+  ] as const)('%s: the detail its resting scale needs over the picture, within the picture, and none at rest', async (_name, fields) => {
+    BoxObserver.box = { width: 100, height: 100 };
+    vi.stubGlobal('ResizeObserver', BoxObserver);
+    vi.stubGlobal('devicePixelRatio', 2);
+    await testbed.files.write('/tmp/large.png', LARGE);
+    testbed.network.serve(`${API}/datatags/7/file`, LARGE);
+    const restingScale = new BehaviorSubject(1);
+    testbed.show(image(fields, { fit: 'contain', restingScale }));
+    const sizes = () => [...document.querySelectorAll('canvas')].map((drawn) => [drawn.width, drawn.height]);
+    await settleAndDraw(frames);
+    expect(sizes()).toEqual([[300, 200]]);
+
+    for (const [scale, expected] of [
+      [4, [[300, 200], [1200, 800]]],
+      [20, [[300, 200], [3000, 2000]]],
+      [1, [[300, 200]]],
+    ] as const) {
+      restingScale.next(scale);
+      await settleAndDraw(frames);
+      expect(sizes()).toEqual(expected);
+    }
   });
 });
 

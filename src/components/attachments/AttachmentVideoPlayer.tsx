@@ -10,6 +10,7 @@ import { ScaledUI } from '../../utils/ScaledUI';
 import { LoadingAnimation } from '../loader/LoadingAnimation';
 import { VideoLoaderAnimation } from './VideoLoaderAnimation';
 import { VideoModelContext } from './VideoModelContext';
+import { VideoPlayerSurface } from './VideoPlayerSurface';
 
 export interface AttachmentVideoPlayerProps {
   /** The data-tag id of a server video, else the video's path. */
@@ -128,10 +129,10 @@ export function AttachmentVideoPlayer({
   const content =
     build.kind === 'done' && build.view !== undefined ? (
       autoPlay ? (
-        <PlayerSurface view={build.view} />
+        <VideoPlayerSurface view={build.view} style={LAYER} />
       ) : (
         <button type="button" aria-label="Play or pause" style={BARE_BUTTON} onClick={onTapVideo}>
-          <PlayerSurface view={build.view} />
+          <VideoPlayerSurface view={build.view} style={LAYER} />
         </button>
       )
     ) : null;
@@ -146,15 +147,4 @@ export function AttachmentVideoPlayer({
       </div>
     </VideoModelContext>
   );
-}
-
-/** The player's picture, shown in this box while it is here. */
-function PlayerSurface({ view }: { readonly view: VideoPlayerView }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = host.current;
-    if (element === null) return;
-    return view.attachTo(element);
-  }, [view]);
-  return <div ref={host} style={LAYER} />;
 }

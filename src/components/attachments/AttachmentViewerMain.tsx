@@ -1,22 +1,15 @@
 import { useViewModel } from '../../redux/binding';
 import type { AppState } from '../../redux/state/AppState';
-import { useTheme } from '../theme/ThemeProvider';
-import { AttachmentViewerHeader } from './AttachmentViewerHeader';
+import { onDemandView } from '../common/onDemandView';
+
+// On the start path: the surface's code arrives when it first opens.
+const CONTENT = onDemandView(() => import('./AttachmentViewerContent').then((module) => module.AttachmentViewerContent));
 
 const viewerOpen = (state: AppState): boolean => state.screenState.viewerOpen;
 const same = (a: boolean, b: boolean): boolean => a === b;
 
-/**
- * The full-screen surface over every screen while the viewer is open. The pages of the viewer
- * are not drawn yet; the surface closes by its cross or the back gesture.
- */
+/** The full-screen attachment surface over every screen, while the viewer is open. */
 export function AttachmentViewerMain() {
   const open = useViewModel(viewerOpen, same);
-  const { textLight } = useTheme();
-  if (!open) return null;
-  return (
-    <section aria-label="Attachment viewer" style={{ position: 'absolute', inset: 0, backgroundColor: 'black' }}>
-      <AttachmentViewerHeader colour={textLight} />
-    </section>
-  );
+  return open ? <CONTENT.View /> : null;
 }

@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { DecodedPicture } from '../../platform/PictureDecoder';
 import { PictureServices } from '../../utils/pictures/PictureServices';
 import type { ImageFit } from '../shared/ImageFit';
-import { PictureCanvas } from '../shared/PictureCanvas';
+import { PictureCanvas, type ZoomablePicture } from '../shared/PictureCanvas';
 import { PictureErrorBox } from '../shared/PictureErrorBox';
 
-export interface EncodedBytesImageProps {
+export interface EncodedBytesImageProps extends ZoomablePicture {
   readonly bytes: Uint8Array;
   readonly fit: ImageFit;
   readonly placeholder?: ReactNode;
@@ -18,7 +18,7 @@ type Shown = { readonly kind: 'waiting' } | { readonly kind: 'picture'; readonly
  * A picture decoded from bytes held in memory. Its size is not stored: such a picture has no
  * lasting identity to store it under.
  */
-export function EncodedBytesImage({ bytes, fit, placeholder, onLoad }: EncodedBytesImageProps) {
+export function EncodedBytesImage({ bytes, fit, placeholder, onLoad, restingScale }: EncodedBytesImageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   const loaded = useEffectEvent(() => {
     onLoad?.();
@@ -42,7 +42,7 @@ export function EncodedBytesImage({ bytes, fit, placeholder, onLoad }: EncodedBy
     };
   }, [bytes]);
 
-  if (shown.kind === 'picture') return <PictureCanvas picture={shown.picture} fit={fit} />;
+  if (shown.kind === 'picture') return <PictureCanvas picture={shown.picture} fit={fit} restingScale={restingScale} />;
   if (shown.kind === 'failed') return <PictureErrorBox />;
   return placeholder ?? null;
 }

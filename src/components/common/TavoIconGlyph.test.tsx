@@ -21,7 +21,7 @@ describe('TavoIconGlyph', () => {
   });
 
   it('gives the glyphs the app draws their own drawings', () => {
-    const drawn = [0xe83d, 0xe806, 0xe829, 0xe825, 0xe828, 0xe817, 0xe80a, 0xe802, 0xe000].map((codePoint) => {
+    const drawn = [0xe83d, 0xe806, 0xe829, 0xe825, 0xe828, 0xe817, 0xe81d, 0xe822, 0xe80a, 0xe802, 0xe000].map((codePoint) => {
       render(<TavoIconGlyph codePoint={codePoint} size={10} colour={0xffffffff} label={String(codePoint)} />);
       return maskOf(screen.getByRole('img', { name: String(codePoint) }));
     });

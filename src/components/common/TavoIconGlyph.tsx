@@ -7,6 +7,10 @@ export const TavoIcons = {
   rowSwitch: 0xe802,
   cancel: 0xe806,
   key: 0xe817,
+  /** The scribble editor's brush; drawn at the brush's thickness. */
+  brush: 0xe81d,
+  /** The place search of the location chooser's address bar. */
+  place: 0xe822,
   search: 0xe825,
   messageSent: 0xe828,
   back: 0xe829,

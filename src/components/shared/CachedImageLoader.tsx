@@ -10,12 +10,12 @@ import { PictureCache } from '../../utils/pictures/PictureCache';
 import { resolvePictureAddress, resolvePictureHeaders } from '../../utils/pictures/pictureAddress';
 import { PictureLoadError } from '../../utils/pictures/PictureLoadError';
 import type { ImageFit } from './ImageFit';
-import { PictureCanvas } from './PictureCanvas';
+import { PictureCanvas, type ZoomablePicture } from './PictureCanvas';
 import { PictureErrorBox } from './PictureErrorBox';
 import { PictureReveal } from './PictureReveal';
 import { usePictureSizeReport, type SizeSlot } from './usePictureSizeReport';
 
-export interface CachedImageLoaderProps extends SizeSlot {
+export interface CachedImageLoaderProps extends SizeSlot, ZoomablePicture {
   /** The data item's server id, or a web picture's address. */
   readonly dataTagId: string;
   readonly storage: ImageStorage;
@@ -54,6 +54,7 @@ function CachedPicture({
   onLoad,
   sizeGroup,
   sizeKey,
+  restingScale,
 }: CachedImageLoaderProps & { readonly address: string }) {
   const store = useAppStore();
   const [shown, setShown] = useState<Shown>(() => {
@@ -100,6 +101,7 @@ function CachedPicture({
           <PictureCanvas
             picture={shown.picture}
             fit={fit}
+            restingScale={restingScale}
             onDrawn={() => {
               setDrawn(true);
             }}

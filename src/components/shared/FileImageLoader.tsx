@@ -6,14 +6,14 @@ import { PictureServices } from '../../utils/pictures/PictureServices';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { LoadingAnimation } from '../loader/LoadingAnimation';
 import type { ImageFit } from './ImageFit';
-import { PictureCanvas } from './PictureCanvas';
+import { PictureCanvas, type ZoomablePicture } from './PictureCanvas';
 import { PictureErrorBox } from './PictureErrorBox';
 import { usePictureSizeReport, type SizeSlot } from './usePictureSizeReport';
 
 /** A built-in asset ("assets/…") or a file of the app's file store ("/tmp/…"). */
 export type FileImageSource = { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
 
-export interface FileImageLoaderProps extends SizeSlot {
+export interface FileImageLoaderProps extends SizeSlot, ZoomablePicture {
   readonly source: FileImageSource;
   readonly fit?: ImageFit;
   /** Shown on the white box while the picture loads; the hopping balls when absent. */
@@ -35,7 +35,7 @@ export function FileImageLoader(props: FileImageLoaderProps) {
 
 type Shown = { readonly kind: 'waiting' } | { readonly kind: 'picture'; readonly picture: DecodedPicture } | { readonly kind: 'failed' };
 
-function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, sizeKey }: FileImageLoaderProps) {
+function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, sizeKey, restingScale }: FileImageLoaderProps) {
   const { kind, path } = source;
   // An asset decoded before shows at once, without a waiting box in between.
   const [shown, setShown] = useState<Shown>(() => {
@@ -62,7 +62,7 @@ function FilePicture({ source, fit = 'contain', placeholder, onLoad, sizeGroup, 
 
   usePictureSizeReport(shown.kind === 'picture' ? shown.picture : undefined, { sizeGroup, sizeKey }, 'keep', onLoad);
 
-  if (shown.kind === 'picture') return <PictureCanvas picture={shown.picture} fit={fit} />;
+  if (shown.kind === 'picture') return <PictureCanvas picture={shown.picture} fit={fit} restingScale={restingScale} />;
   if (shown.kind === 'failed') return <PictureErrorBox />;
   const height = ScaledUI.messageFeedHeight ?? 0;
   return (

@@ -1,10 +1,21 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
+import type { Observable } from 'rxjs';
 import type { DecodedPicture } from '../../platform/PictureDecoder';
 import { inOwnFrame } from '../../utils/oneJobPerFrame';
 import type { ImageFit } from './ImageFit';
 import { backingSizeFor } from './pictureBackingSize';
+import { usePictureDetail } from './usePictureDetail';
 
-interface PictureCanvasProps {
+/** What a picture view passes on to its canvas when a transform magnifies it. */
+export interface ZoomablePicture {
+  /**
+   * The scale the box comes to rest at after each gesture, so that its pixels follow it then and
+   * never during the gesture. Without it the box's own size is enough.
+   */
+  readonly restingScale?: Observable<number>;
+}
+
+interface PictureCanvasProps extends ZoomablePicture {
   readonly picture: DecodedPicture;
   readonly fit: ImageFit;
   /** Runs once the canvas first shows the picture. */
@@ -17,10 +28,12 @@ interface PictureCanvasProps {
  * canvas is measured by a resize observer, which reads the layout the frame makes anyway; it
  * takes over a bitmap scaled to that size away from the interface thread, in a frame of its own
  * so that many pictures arriving together do not hold one frame up, and only when the box needs
- * other pixels.
+ * other pixels. A magnified picture gets its detail over it once the scale rests.
  */
-export function PictureCanvas({ picture, fit, onDrawn }: PictureCanvasProps) {
+export function PictureCanvas({ picture, fit, onDrawn, restingScale }: PictureCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const detail = useRef<HTMLDivElement>(null);
+  usePictureDetail(detail, picture, fit, restingScale);
   const drawn = useEffectEvent(() => {
     onDrawn?.();
   });
@@ -81,10 +94,17 @@ export function PictureCanvas({ picture, fit, onDrawn }: PictureCanvasProps) {
       dropWaiting();
     };
   }, [picture, fit]);
-  return (
+  const base = (
     <canvas
       ref={canvas}
       style={{ display: 'block', width: '100%', height: '100%', aspectRatio: `${picture.width} / ${picture.height}`, objectFit: fit }}
     />
+  );
+  if (restingScale === undefined) return base;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {base}
+      <div ref={detail} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+    </div>
   );
 }

@@ -189,4 +189,27 @@ describe('ReorderableListView', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('hands its owner the scrolling strip, which keeps overscroll to itself, and takes it back when it goes', () => {
+    const given: (HTMLElement | null)[] = [];
+    const view = render(
+      <ReorderableListView
+        label="Attachments"
+        entranceDurationMs={20}
+        reorderDurationMs={20}
+        scrollDurationMs={150}
+        onReorder={() => {}}
+        stripRef={(element) => {
+          given.push(element);
+        }}
+      >
+        <span key="a">a</span>
+      </ReorderableListView>,
+    );
+    const strip = screen.getByRole('list', { name: 'Attachments' });
+    expect(given).toEqual([strip]);
+    expect(strip.style.overscrollBehavior).toBe('contain');
+    view.unmount();
+    expect(given).toEqual([strip, null]);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   Children,
   isValidElement,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,6 +11,7 @@ import {
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
+  type RefCallback,
 } from 'react';
 import type { AnimationController } from '../../utils/animation/AnimationController';
 import { ScaledUI } from '../../utils/ScaledUI';
@@ -32,6 +34,8 @@ export interface ReorderableListViewProps extends ReorderCallbacks {
   readonly scrollDurationMs: number;
   /** The strip's accessible name. */
   readonly label?: string;
+  /** Given the scrolling element, for an owner that scrolls the strip itself. */
+  readonly stripRef?: RefCallback<HTMLElement>;
 }
 
 const COPY_OPACITY = 0.7;
@@ -121,6 +125,7 @@ export function ReorderableListView({
   reorderDurationMs,
   scrollDurationMs,
   label,
+  stripRef: ownerStripRef,
 }: ReorderableListViewProps) {
   const { messageIndexBar } = useTheme();
   const [drag] = useState(() => new ReorderDrag({ entranceDurationMs, reorderDurationMs, callbacks: { onReorder } }));
@@ -142,6 +147,13 @@ export function ReorderableListView({
   const items = keyedItems(children);
   const rootRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
+  const attachStrip = useCallback(
+    (element: HTMLDivElement | null) => {
+      stripRef.current = element;
+      ownerStripRef?.(element);
+    },
+    [ownerStripRef],
+  );
   const copyRef = useLongPressReorder({
     rootRef,
     stripRef,
@@ -169,10 +181,11 @@ export function ReorderableListView({
   return (
     <div ref={rootRef} style={{ position: 'relative', height: '100%' }}>
       <div
-        ref={stripRef}
+        ref={attachStrip}
         role="list"
         aria-label={label}
-        style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden' }}
+        // A strip scrolled to its end does not pull the page or go back a screen.
+        style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain' }}
       >
         {items.map(({ key, element }, index) => {
           const moves = reorderMoves(index, items.length);

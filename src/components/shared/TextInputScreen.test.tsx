@@ -74,15 +74,23 @@ afterEach(() => {
 
 describe('TextInputScreen', () => {
   it.each([
-    ['no limit', 1000, undefined],
-    ['a limit of 200', 200, 200],
-  ] as const)('with %s refuses the character past %i', (_name, limit, maxLength) => {
-    const full = 'a'.repeat(limit);
+    ['no limit', 1000, undefined, 'a'],
+    ['a limit of 200', 200, 200, 'a'],
+    ['a limit of 200 filled with emoji of several code points', 200, 200, '👍🏽'],
+  ] as const)('with %s refuses the character past %i', (_name, limit, maxLength, character) => {
+    const full = character.repeat(limit);
     const { controller, field } = renderEditor({ maxLength }, full);
     fireEvent.change(field, { target: { value: `${full}b` } });
     expect(controller.text).toBe(full);
     expect(field.value).toBe(full);
-    expect(field.maxLength).toBe(limit);
+  });
+
+  it('takes emoji up to the limit in characters, not UTF-16 units', () => {
+    const { controller, field } = renderEditor({ maxLength: 3 });
+    fireEvent.change(field, { target: { value: '👍🏽👍🏽👍🏽' } });
+    expect(controller.text).toBe('👍🏽👍🏽👍🏽');
+    fireEvent.change(field, { target: { value: '👍🏽👍🏽👍🏽👍🏽x' } });
+    expect(controller.text).toBe('👍🏽👍🏽👍🏽');
   });
 
   it("edits the owner's text and shows the owner's changes", () => {

@@ -5,7 +5,7 @@ import { ScaledUI } from '../../utils/ScaledUI';
 import { ScreenUtils } from '../../utils/ScreenUtils';
 import { useMediaData } from '../../utils/useMediaData';
 import { cssColour } from '../common/cssColour';
-import { acceptWithinLimit } from '../input/acceptWithinLimit';
+import { acceptWithinGraphemeLimit } from '../input/acceptWithinLimit';
 import { useTheme } from '../theme/ThemeProvider';
 import { fontPx, px } from './scaled';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -29,7 +29,7 @@ export interface TextInputScreenProps {
   readonly fontSize?: number;
   /** Put into the controller after the first frame; later values are ignored. */
   readonly initialValue?: string;
-  /** The most characters the field accepts; 1000 when absent. */
+  /** The most characters (as a reader counts them) the field accepts; 1000 when absent. */
   readonly maxLength?: number;
   /** The text can be selected and copied but not changed. */
   readonly readOnly: boolean;
@@ -150,15 +150,15 @@ export function TextInputScreen({
               ref={focusNode}
               value={text}
               rows={1}
-              maxLength={maxLength}
               readOnly={readOnly}
               autoFocus
               inputMode="text"
               autoCapitalize="sentences"
               autoCorrect="on"
               spellCheck
+              // No `maxLength` attribute: it counts UTF-16 units, and the counter counts characters.
               onChange={(event) => {
-                controller.setText(acceptWithinLimit(controller.text, event.target.value, maxLength));
+                controller.setText(acceptWithinGraphemeLimit(controller.text, event.target.value, maxLength));
               }}
               style={{
                 ...textStyle,

@@ -376,6 +376,14 @@ describe('MapDataProvider place search', () => {
     expect(moves).toEqual([{ target: place, zoom: 17, bearing: 0, tilt: 0 }]);
     expect(mapQueries().map((query) => query.position)).toEqual([place]);
   });
+
+  it('placing the camera at a place moves the map there facing north without asking for its messages', () => {
+    const place = new LatLng(48.8566, 2.3522);
+    const { model } = newModel();
+    model.cameraMoved({ newBearing: 20 });
+    model.placeCameraAt(place);
+    expect([model.cameraPosition, moves, mapQueries()]).toEqual([place, [{ target: place, zoom: 17, bearing: 0, tilt: 0 }], []]);
+  });
 });
 
 describe('MapDataProvider new message', () => {

@@ -291,10 +291,18 @@ export class MapDataProvider extends ChangeNotifier {
   async searchMap(): Promise<void> {
     const pick = await PlacePicker.pick();
     if (pick.kind === 'cancelled') return;
-    // The place wins over wherever the camera went while the search was open.
-    this.cameraPositionValue = pick.position;
-    this.moveCamera(pick.position, 0);
+    this.placeCameraAt(pick.position);
     this.updateMapQuery();
+  }
+
+  /**
+   * Makes the place the camera target and moves the map there at once, at the current zoom and
+   * facing north; sends no map query.
+   */
+  placeCameraAt(position: LatLng): void {
+    // The place wins over wherever the camera went while a search was open.
+    this.cameraPositionValue = position;
+    this.moveCamera(position, 0);
   }
 
   /** Opens the composer on a new draft placed at the camera target. */

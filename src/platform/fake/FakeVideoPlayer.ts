@@ -16,6 +16,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   released = false;
   /** Where the picture is shown, if anywhere. */
   host: HTMLElement | undefined;
+  /** Every position asked for, in order, before the player held it within the video. */
+  readonly seeks: number[] = [];
   private readonly listeners: VideoPlayerListener[] = [];
 
   constructor(
@@ -45,6 +47,13 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   pause(): void {
     this.value = { ...this.value, isPlaying: false };
+  }
+
+  seekTo(positionMs: number): Promise<void> {
+    this.seeks.push(positionMs);
+    const held = Math.min(Math.max(0, positionMs), this.value.durationMs ?? 0);
+    this.value = { ...this.value, positionUs: held * 1000 };
+    return Promise.resolve();
   }
 
   attachTo(host: HTMLElement): () => void {

@@ -1,6 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pictureDecodeHandler, type BitmapMaker, type PictureDecodeAnswer, type PictureDecodeAsk } from './pictureDecodeProtocol';
 import { WebPictureDecoder, type PictureWorkerPort } from './WebPictureDecoder';
+
+/** The page's canvas class, whose instances can or cannot be handed to a worker. */
+function stubPageCanvases(canHandOver: boolean): void {
+  const PageCanvas = class {};
+  if (canHandOver) Object.assign(PageCanvas.prototype, { transferControlToOffscreen: () => undefined });
+  vi.stubGlobal('HTMLCanvasElement', PageCanvas);
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const bitmap = (width: number, height: number) => ({ width, height, close: vi.fn() });
 
@@ -12,6 +23,10 @@ const maker: BitmapMaker = {
     return bitmap(Number(match[1]), Number(match[2]));
   },
   scale: (_source, width, height) => Promise.resolve(bitmap(width, height)),
+  paint: (canvas, _source, width, height) => {
+    canvas.width = width;
+    canvas.height = height;
+  },
 };
 
 /** The worker's handler in this thread, answering on a later turn as a worker would. */
@@ -58,6 +73,31 @@ describe('WebPictureDecoder', () => {
     expect([first.width, first.height, second.width, second.height]).toEqual([1000, 800, 30, 20]);
     expect([scaled.width, scaled.height]).toEqual([250, 200]);
     expect(worker.asks.at(-1)).toMatchObject({ kind: 'scale', picture: 1, width: 250, height: 200 });
+  });
+
+  it.each([
+    ['can', true],
+    ['cannot', false],
+  ] as const)('offers painting off the thread only where canvases %s be handed to a worker', async (_name, canHandOver) => {
+    stubPageCanvases(canHandOver);
+    const picture = await new WebPictureDecoder(() => workerInProcess().port).decode(file('4x4'));
+    expect(picture.paintOffThread !== undefined).toBe(canHandOver);
+  });
+
+  it('paints a canvas it takes over in the worker, at the asked size, and empties it once let go', async () => {
+    stubPageCanvases(true);
+    const worker = workerInProcess();
+    const decoder = new WebPictureDecoder(() => worker.port);
+    const picture = await decoder.decode(file('4000x3000'));
+    const offscreen = { width: 300, height: 150 } as OffscreenCanvas;
+    const canvas = { transferControlToOffscreen: () => offscreen } as unknown as HTMLCanvasElement;
+
+    const surface = picture.paintOffThread?.(canvas);
+    await surface?.paint(2048, 1536);
+    expect([offscreen.width, offscreen.height]).toEqual([2048, 1536]);
+    surface?.release();
+    expect([offscreen.width, offscreen.height]).toEqual([0, 0]);
+    await expect(surface?.paint(10, 10)).rejects.toThrow('No picture for surface');
   });
 
   it('rejects a file that is no picture, and starts one worker for every decode', async () => {

@@ -1,9 +1,9 @@
-import type { DecodedPicture, PictureDecoder } from '../PictureDecoder';
+import type { DecodedPicture, PictureDecoder, PictureSurface } from '../PictureDecoder';
 import type { PictureDecodeAnswer, PictureDecodeAsk } from './pictureDecodeProtocol';
 
 /** The page's end of the picture worker. */
 export interface PictureWorkerPort {
-  post(ask: PictureDecodeAsk): void;
+  post(ask: PictureDecodeAsk, transfer?: Transferable[]): void;
   onAnswer(listener: (answer: PictureDecodeAnswer) => void): void;
   /** The worker could not start or stopped. */
   onBroken(listener: (reason: string) => void): void;
@@ -12,8 +12,8 @@ export interface PictureWorkerPort {
 function startPictureWorker(): PictureWorkerPort {
   const worker = new Worker(new URL('./pictureDecodeWorker.ts', import.meta.url), { type: 'module' });
   return {
-    post: (ask) => {
-      worker.postMessage(ask);
+    post: (ask, transfer = []) => {
+      worker.postMessage(ask, transfer);
     },
     onAnswer: (listener) => {
       worker.addEventListener('message', (event: MessageEvent<PictureDecodeAnswer>) => {
@@ -36,9 +36,13 @@ interface Waiting {
 /**
  * Decodes in a worker, where the full pictures stay, and hands the page bitmaps already scaled
  * to the size it draws: neither decoding nor scaling runs on the interface thread, and a canvas
- * takes its bitmap over without a copy. The worker forgets a picture once the page no longer
+ * takes its bitmap over without a copy; or it paints a canvas handed over to it, whose pixels
+ * then never pass the interface thread. The worker forgets a picture once the page no longer
  * holds it.
  */
+const canHandCanvasesOver = (): boolean =>
+  typeof HTMLCanvasElement !== 'undefined' && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
+
 export class WebPictureDecoder implements PictureDecoder {
   private port: PictureWorkerPort | undefined;
   private nextRequest = 1;
@@ -58,6 +62,8 @@ export class WebPictureDecoder implements PictureDecoder {
       width: answer.width,
       height: answer.height,
       scaledTo: (width, height) => this.scale(port, request, width, height),
+      // Where a canvas cannot be handed to a worker, the zoomed detail is not offered.
+      paintOffThread: canHandCanvasesOver() ? (canvas) => this.surface(port, request, canvas) : undefined,
     };
     this.released.register(picture, { port, picture: request });
     return picture;
@@ -68,6 +74,22 @@ export class WebPictureDecoder implements PictureDecoder {
     const answer = await this.ask(port, { kind: 'scale', request: this.nextRequest++, picture, width, height });
     if (answer.kind !== 'scaled') throw new Error(`Unexpected answer ${answer.kind} to a scale`);
     return answer.bitmap;
+  }
+
+  private surface(port: PictureWorkerPort, picture: number, canvas: HTMLCanvasElement): PictureSurface {
+    const surface = this.nextRequest++;
+    const offscreen = canvas.transferControlToOffscreen();
+    port.post({ kind: 'attach', surface, picture, canvas: offscreen }, [offscreen]);
+    return {
+      paint: async (width, height) => {
+        if (port !== this.port) throw new Error('The picture worker that held this surface stopped');
+        const answer = await this.ask(port, { kind: 'paint', request: this.nextRequest++, surface, width, height });
+        if (answer.kind !== 'painted') throw new Error(`Unexpected answer ${answer.kind} to a paint`);
+      },
+      release: () => {
+        port.post({ kind: 'detach', surface });
+      },
+    };
   }
 
   private ask(port: PictureWorkerPort, ask: PictureDecodeAsk & { readonly request: number }): Promise<PictureDecodeAnswer> {

@@ -84,6 +84,24 @@ describe('WebVideoPlayer', () => {
     expect(play).toHaveBeenCalledTimes(1);
   });
 
+  it('seeks from 0 up, settling only when the element reports the seek, and at once before it has metadata', async () => {
+    const { player, element } = testbed().open({ kind: 'network', address: 'https://example.com/v.mp4' });
+    const video = element();
+    if (video === undefined) throw new Error('No video element');
+    let settled = false;
+    await player.seekTo(500);
+    expect(video.currentTime).toBe(0);
+    Object.defineProperty(video, 'readyState', { value: HTMLMediaElement.HAVE_METADATA });
+    const seek = player.seekTo(-20).then(() => (settled = true));
+    await Promise.resolve();
+    expect({ settled, time: video.currentTime }).toEqual({ settled: false, time: 0 });
+    void player.seekTo(1500);
+    expect(video.currentTime).toBe(1.5);
+    video.dispatchEvent(new Event('seeked'));
+    await seek;
+    expect(settled).toBe(true);
+  });
+
   it('pauses when the app leaves the foreground', () => {
     const { lifecycle, open } = testbed();
     open({ kind: 'network', address: 'https://example.com/v.mp4' });

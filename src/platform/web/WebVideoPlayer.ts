@@ -101,6 +101,22 @@ class WebVideoPlayer implements VideoPlayer {
     this.element.pause();
   }
 
+  seekTo(positionMs: number): Promise<void> {
+    // Without its metadata the element keeps the time for later and never reports a seek.
+    if (this.released || this.element.readyState === HTMLMediaElement.HAVE_NOTHING) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.element.addEventListener(
+        'seeked',
+        () => {
+          resolve();
+        },
+        { once: true, signal: this.events.signal },
+      );
+      // The element holds a time past the end at the end itself.
+      this.element.currentTime = Math.max(0, positionMs) / 1000;
+    });
+  }
+
   attachTo(host: HTMLElement): () => void {
     host.appendChild(this.element);
     return () => {

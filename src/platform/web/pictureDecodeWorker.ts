@@ -10,6 +10,14 @@ const handle = pictureDecodeHandler(
       width === source.width && height === source.height
         ? createImageBitmap(source)
         : createImageBitmap(source, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }),
+    paint: (canvas, source, width, height) => {
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('No 2D context on a picture surface');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(source, 0, 0, width, height);
+    },
   },
   (answer, transfer) => {
     scope.postMessage(answer, transfer);

@@ -193,15 +193,16 @@ export class DraftChangeSecretHint extends DraftChangeField {
 
 export class DraftChangeLocation extends DraftChangeField {
   static override readonly typeName = 'DraftChangeLocation';
-  constructor(readonly position: LatLng) {
+  /** Absent: the place is cleared. */
+  constructor(readonly position: LatLng | undefined) {
     super();
   }
 }
 
 export class DraftChangeLocationAddress extends DraftChangeField {
   static override readonly typeName = 'DraftChangeLocationAddress';
-  /** The street address. */
-  constructor(readonly address: string) {
+  /** The street address; absent when cleared. */
+  constructor(readonly address: string | undefined) {
     super();
   }
 }

@@ -353,6 +353,8 @@ describe('editing a field', () => {
     ['the visit range', new DraftChangeVisitRange(12.25), 'PUT /api/v1/drafts/d1', { visit_range: 12.25 }],
     ['the location', new DraftChangeLocation(POSITION), 'PUT /api/v1/drafts/d1', { longitude: -0.0877, latitude: 51.5079 }],
     ['the address', new DraftChangeLocationAddress('12 Tower Hill'), 'PUT /api/v1/drafts/d1', { street_address: '12 Tower Hill' }],
+    ['a cleared location', new DraftChangeLocation(undefined), 'PUT /api/v1/drafts/d1', { longitude: null, latitude: null }],
+    ['a cleared address', new DraftChangeLocationAddress(undefined), 'PUT /api/v1/drafts/d1', { street_address: null }],
     [
       'the subject',
       new DraftChangeSubject('Hi'),

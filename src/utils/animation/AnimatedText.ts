@@ -1,14 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { AnimationController } from './AnimationController';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Characters as a reader counts them: a symbol of several code points counts once. */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _segment of graphemes.segment(text)) count++;
-  return count;
-}
+export { characterCount } from '../graphemes';
 
 /** A one-line text that animates over one pass of `durationMs`, drawn centred. */
 export abstract class AnimatedText {

@@ -25,6 +25,8 @@ export const Curves = {
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeInCubic: cubicBezier(0.55, 0.055, 0.675, 0.19),
   easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
+  easeInQuad: ((t) => t * t) satisfies Curve,
+  easeOutQuad: ((t) => t * (2 - t)) satisfies Curve,
   /** Quadratic ease-in over the first half of the run, its mirror over the second. */
   easeInOutQuad: ((t) => (t < 0.5 ? 2 * t * t : 1 - (2 - 2 * t) ** 2 / 2)) satisfies Curve,
 } as const;

@@ -1,6 +1,6 @@
 import { type LatLng, wrapLongitude } from '../LatLng';
 import type { CoordinateBounds } from '../LocationManager';
-import { arcContains, boxContains } from './boxGeometry';
+import { arcContains, type BoxEdges, boxContains, edgesMeet, edgesOf } from './boxGeometry';
 
 export interface QuadTreeEntry<T> {
   readonly position: LatLng;
@@ -9,13 +9,6 @@ export interface QuadTreeEntry<T> {
 
 /** A cell with at most this many entries is searched entry by entry instead of being split. */
 const BUCKET_SIZE = 32;
-
-interface Edges {
-  readonly south: number;
-  readonly west: number;
-  readonly north: number;
-  readonly east: number;
-}
 
 /** The entries as they came, unpacked, so building reads no entry objects. */
 interface Arrivals<T> {
@@ -26,7 +19,7 @@ interface Arrivals<T> {
 
 /** A box of the tree and the run of tree-ordered entries that lie in it. */
 interface Cell {
-  readonly edges: Edges;
+  readonly edges: BoxEdges;
   readonly start: number;
   readonly end: number;
   /** Its non-empty quadrants in quadrant order; none for a cell searched entry by entry. */
@@ -52,22 +45,10 @@ const quadrantOf = (west: number, centreLat: number, centreLng: number, latitude
   // Built from the comparisons' values, not branches on them: for spread entries each half is a coin toss.
   (Number(!arcContains(west, centreLng, longitude)) << 1) | Number(!(latitude <= centreLat));
 
-// `boundsOverlap` over plain numbers, so a search reads no position objects.
+// Plain arrays, not typed ones: a typed array of a few hundred bytes costs more to allocate than a small build.
+const zeros = (length: number): number[] => new Array<number>(length).fill(0);
 
-function edgesMeet(a: Edges, b: Edges): boolean {
-  return (
-    a.south <= b.north &&
-    b.south <= a.north &&
-    (arcContains(a.west, a.east, b.west) || arcContains(b.west, b.east, a.west))
-  );
-}
-
-const edgesOf = ({ southWest, northEast }: CoordinateBounds): Edges => ({
-  south: southWest.latitude,
-  west: southWest.longitude,
-  north: northEast.latitude,
-  east: northEast.longitude,
-});
+const NO_QUADRANTS: readonly Cell[] = [];
 
 /**
  * The entries in tree order, as one array, over a tree of cells that each own a run of it. Built
@@ -77,49 +58,47 @@ const edgesOf = ({ southWest, northEast }: CoordinateBounds): Edges => ({
  */
 class BuiltTree<T> {
   /** Arrival indices, put into tree order as the tree is built. */
-  private readonly order: Int32Array;
-  private readonly scratch: Int32Array;
-  private readonly quadrantOfSlot: Uint8Array;
+  private readonly order: number[] = [];
+  private readonly scratch: number[];
+  private readonly quadrantOfSlot: number[];
   /** Per level: where each quadrant's run starts, then where the last one ends. */
-  private readonly runBounds: Int32Array;
-  private readonly fill = new Int32Array(QUADRANT_COUNT);
+  private readonly runBounds: number[];
+  private readonly fill = zeros(QUADRANT_COUNT);
   /** By arrival while building, then by tree order. */
-  private latitudes: Float64Array;
-  private longitudes: Float64Array;
-  private readonly payloads: T[];
+  private latitudes: readonly number[];
+  private longitudes: readonly number[];
+  private readonly payloads: T[] = [];
   private readonly root: Cell;
 
   constructor(bounds: CoordinateBounds, private readonly depth: number, arrivals: Arrivals<T>) {
     const count = arrivals.payloads.length;
-    this.order = new Int32Array(count);
-    this.scratch = new Int32Array(count);
-    this.quadrantOfSlot = new Uint8Array(count);
-    this.runBounds = new Int32Array((QUADRANT_COUNT + 1) * (depth + 1));
-    this.latitudes = Float64Array.from(arrivals.latitudes);
-    this.longitudes = Float64Array.from(arrivals.longitudes);
-    for (let index = 0; index < count; index += 1) this.order[index] = index;
+    for (let index = 0; index < count; index += 1) this.order.push(index);
+    this.scratch = zeros(count);
+    this.quadrantOfSlot = zeros(count);
+    this.runBounds = zeros((QUADRANT_COUNT + 1) * (depth + 1));
+    this.latitudes = arrivals.latitudes;
+    this.longitudes = arrivals.longitudes;
     const { south, west, north, east } = edgesOf(bounds);
     this.root = this.cellOf(south, west, north, east, 0, 0, count);
     // From arrival order to tree order, so a search reads each run straight through.
-    const byArrival = { latitudes: this.latitudes, longitudes: this.longitudes };
-    this.latitudes = new Float64Array(count);
-    this.longitudes = new Float64Array(count);
-    this.payloads = new Array<T>(count);
-    for (let slot = 0; slot < count; slot += 1) {
-      const index = this.order[slot] ?? 0;
-      this.latitudes[slot] = byArrival.latitudes[index] ?? 0;
-      this.longitudes[slot] = byArrival.longitudes[index] ?? 0;
-      this.payloads[slot] = arrivals.payloads[index] as T;
+    const latitudes: number[] = [];
+    const longitudes: number[] = [];
+    for (const index of this.order) {
+      latitudes.push(arrivals.latitudes[index] ?? 0);
+      longitudes.push(arrivals.longitudes[index] ?? 0);
+      this.payloads.push(arrivals.payloads[index] as T);
     }
+    this.latitudes = latitudes;
+    this.longitudes = longitudes;
   }
 
-  within(box: CoordinateBounds): T[] {
+  within(box: BoxEdges): T[] {
     const found: T[] = [];
-    this.collect(this.root, edgesOf(box), found);
+    this.collect(this.root, box, found);
     return found;
   }
 
-  private collect(cell: Cell, box: Edges, found: T[]): void {
+  private collect(cell: Cell, box: BoxEdges, found: T[]): void {
     if (!edgesMeet(cell.edges, box)) return;
     if (cell.quadrants.length > 0) {
       for (const quadrant of cell.quadrants) this.collect(quadrant, box, found);
@@ -141,7 +120,7 @@ class BuiltTree<T> {
   private cellOf(south: number, west: number, north: number, east: number, level: number, start: number, end: number): Cell {
     const quadrants: Cell[] | undefined = end - start > BUCKET_SIZE ? [] : undefined;
     this.arrange(south, west, north, east, level, start, end, quadrants);
-    return { edges: { south, west, north, east }, start, end, quadrants: quadrants ?? [] };
+    return { edges: { south, west, north, east }, start, end, quadrants: quadrants ?? NO_QUADRANTS };
   }
 
   /** Puts the run in tree order; with `cells`, each non-empty quadrant's run gets its cell there. */
@@ -254,6 +233,11 @@ export class QuadTreeNode<T> {
 
   /** The payloads of every entry the box contains, in tree order. */
   entriesWithin(box: CoordinateBounds): T[] {
+    return this.entriesWithinEdges(edgesOf(box));
+  }
+
+  /** `entriesWithin` for a box given as numbers. */
+  entriesWithinEdges(box: BoxEdges): T[] {
     this.built ??= new BuiltTree(this.bounds, Math.max(0, this.depth), this.arrivals);
     return this.built.within(box);
   }

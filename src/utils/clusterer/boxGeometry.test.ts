@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../LatLng';
 import type { CoordinateBounds } from '../LocationManager';
-import { boundsOverlap, boxContains } from './boxGeometry';
+import { boxContains, edgesMeet, edgesOf } from './boxGeometry';
 
 const box = (south: number, west: number, north: number, east: number): CoordinateBounds => ({
   southWest: new LatLng(south, west),
@@ -25,7 +25,7 @@ describe('boxContains', () => {
   });
 });
 
-describe('boundsOverlap', () => {
+describe('edgesMeet', () => {
   it.each([
     ['a corner of one inside the other', box(0, 0, 2, 2), box(1, 1, 3, 3), true],
     ['one inside the other', box(0, 0, 4, 4), box(1, 1, 2, 2), true],
@@ -40,6 +40,6 @@ describe('boundsOverlap', () => {
     ['both crossing the antimeridian', box(-1, 175, 1, -175), box(-1, 179, 1, -179), true],
     ['a plus sign across the antimeridian', box(-1, 170, 1, -170), box(-10, 179, 10, -179), true],
   ] as const)('%s', (_name, a, b, overlap) => {
-    expect([boundsOverlap(a, b), boundsOverlap(b, a)]).toEqual([overlap, overlap]);
+    expect([edgesMeet(edgesOf(a), edgesOf(b)), edgesMeet(edgesOf(b), edgesOf(a))]).toEqual([overlap, overlap]);
   });
 });

@@ -2,6 +2,7 @@ import { LocationManager, type CoordinateBounds } from '../LocationManager';
 import type { BubblePin } from './BubblePin';
 import { MutableCluster } from './Cluster';
 import { QuadTreeNode } from './QuadTreeNode';
+import { reachBoxMaker } from './reachBox';
 
 const TREE_DEPTH = 30;
 /** The area's diagonal over this gives the reach of one cluster. */
@@ -10,18 +11,26 @@ const NO_CLUSTER = -1;
 
 /** For each pin, the index of the first pin with its id: pins that share an id share one membership. */
 function idSlotsOf(pins: readonly BubblePin[]): number[] {
+  const slots = pins.map((_pin, index) => index);
+  // Shared ids are rare: one set tells whether any are there before each id's first pin is looked up.
+  if (new Set(pins.map((pin) => pin.id)).size === pins.length) return slots;
   const firstIndexOf = new Map<string, number>();
-  const slots: number[] = [];
   pins.forEach((pin, index) => {
     const first = firstIndexOf.get(pin.id);
     if (first === undefined) firstIndexOf.set(pin.id, index);
-    slots.push(first ?? index);
+    else slots[index] = first;
   });
   return slots;
 }
 
-/** Metres between two pins by index, from coordinates unpacked once: the loop reads no position objects. */
-function distancesOf(pins: readonly BubblePin[]): (from: number, to: number) => number {
+/** The pins' coordinates and the cosines of their latitudes, unpacked once: the loops read no position objects. */
+interface Coordinates {
+  readonly latitudes: readonly number[];
+  readonly longitudes: readonly number[];
+  readonly cosines: readonly number[];
+}
+
+function coordinatesOf(pins: readonly BubblePin[]): Coordinates {
   const latitudes: number[] = [];
   const longitudes: number[] = [];
   const cosines: number[] = [];
@@ -30,6 +39,11 @@ function distancesOf(pins: readonly BubblePin[]): (from: number, to: number) => 
     longitudes.push(position.longitude);
     cosines.push(LocationManager.getLatitudeCosine(position.latitude));
   }
+  return { latitudes, longitudes, cosines };
+}
+
+/** Metres between two pins by index. */
+function distancesOf({ latitudes, longitudes, cosines }: Coordinates): (from: number, to: number) => number {
   return (from, to) =>
     LocationManager.getMetresBetweenCosines(
       latitudes[from] ?? NaN,
@@ -50,8 +64,10 @@ export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds)
   const tree = new QuadTreeNode<number>(area, TREE_DEPTH);
   pins.forEach((pin, index) => tree.addEntry({ position: pin.position, payload: index }));
   const reach = LocationManager.getMetresBetween(area.southWest, area.northEast) / REACH_PER_DIAGONAL;
-  const metresBetween = distancesOf(pins);
-  const searchBoxAround = LocationManager.getCoordinateBoundsMaker(reach / 2);
+  const coordinates = coordinatesOf(pins);
+  const { latitudes, longitudes, cosines } = coordinates;
+  const metresBetween = distancesOf(coordinates);
+  const reachBoxAround = reachBoxMaker(reach / 2);
 
   const slotOf = idSlotsOf(pins);
   // Membership by id slot, and members as id slots, so the loop below touches no strings.
@@ -69,7 +85,9 @@ export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds)
     // Listed before its search: a pin sharing an id with one it has just taken measures against it.
     seedOf.push(seedIndex);
     membersOf.push(members);
-    for (const candidate of tree.entriesWithin(searchBoxAround(seed.position))) {
+    const reachBox = reachBoxAround(seed.position, cosines[seedIndex] ?? NaN);
+    for (const candidate of tree.entriesWithinEdges(reachBox.outer)) {
+      if (!reachBox.holds(latitudes[candidate] ?? NaN, longitudes[candidate] ?? NaN)) continue;
       const slot = slotOf[candidate] ?? candidate;
       const holder = holderOf[slot] ?? NO_CLUSTER;
       if (holder !== NO_CLUSTER) {
@@ -80,8 +98,6 @@ export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds)
         measuredClusterOf[candidate] = moves ? cluster : holder;
         measuredMetresOf[candidate] = moves ? toSeed : toHolder;
         if (!moves) continue;
-        const holderMembers = membersOf[holder] ?? [];
-        holderMembers.splice(holderMembers.indexOf(slot), 1);
       }
       holderOf[slot] = cluster;
       members.push(slot);
@@ -90,7 +106,9 @@ export function seedClusters(pins: readonly BubblePin[], area: CoordinateBounds)
 
   return seedOf.map((seedIndex, cluster) => {
     const seed = pins[seedIndex] as BubblePin;
-    const childrenIds = (membersOf[cluster] ?? []).map((slot) => (pins[slot] as BubblePin).id);
+    // A pin that moved on is still listed where it was, and only its last cluster keeps it.
+    const childrenIds: string[] = [];
+    for (const slot of membersOf[cluster] ?? []) if (holderOf[slot] === cluster) childrenIds.push((pins[slot] as BubblePin).id);
     return new MutableCluster(seed.id, seed.position, undefined, childrenIds);
   });
 }

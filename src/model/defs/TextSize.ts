@@ -1,0 +1,5 @@
+/** The two sizes of the full-screen text pages. */
+export enum TextSize {
+  SMALL = 'SMALL',
+  LARGE = 'LARGE',
+}
