@@ -1,21 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { touchDrag } from '../scripts/touchDrag.mjs';
 import { cardOf, openMessageFeed, scrollCardToTop } from './feedSupport';
 import { collectPageErrors, expect, pathOf, test } from './support';
-
-const viewer = (page: Page) => page.getByRole('region', { name: 'Attachment viewer' });
-const counter = (page: Page) => viewer(page).getByText(/^\d+\/\d+$/);
-
-/** The counter and header come back once the strip rests: up to 5.5 s after a release the browser reads as still. */
-const resting = (page: Page) =>
-  expect.poll(() => counter(page).evaluate((shown) => getComputedStyle(shown.parentElement as Element).opacity), { timeout: 10_000 }).toBe('1');
-
-/** A quick finger across the middle of the screen (leftwards turns to the next page), then the rest. */
-async function swipe(page: Page, cdp: CDPSession, towards: 'next' | 'previous'): Promise<void> {
-  const [fromX, toX] = towards === 'next' ? [330, 60] : [60, 330];
-  await touchDrag(cdp, { x: fromX, toX, fromY: 480, toY: 480, steps: 6, stepMs: 16 });
-  await resting(page);
-}
+import { counterOf as counter, swipePage as swipe, viewerOf as viewer } from './viewerSupport';
 
 // "Postcards from the corner" holds its text, a picture, a scribble, a memo and its place, in that order.
 const POSTCARDS = 'Postcards from the corner';

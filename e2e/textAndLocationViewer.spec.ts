@@ -1,11 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { touchDrag } from '../scripts/touchDrag.mjs';
 import { openMessageFeed, scrollCardToTop } from './feedSupport';
 import { mapView } from './mapSupport';
 import { collectPageErrors, expect, test } from './support';
-
-const viewer = (page: Page): Locator => page.getByRole('region', { name: 'Attachment viewer' });
-const counter = (page: Page): Locator => viewer(page).getByText(/^\d+\/\d+$/);
+import { counterOf as counter, swipePage, viewerOf as viewer } from './viewerSupport';
 
 /** Where the map's content stands: the place's marker, which every pan moves. */
 const mapOffset = async (page: Page) => {
@@ -23,8 +21,9 @@ test.describe('the full-screen text and place pages, from the feed, as alice', (
   test('a text page grows to the large size and back', async ({ page, context }) => {
     const errors = collectPageErrors(page);
     await openMessageFeed(page);
+    // Its text comes first; the cell's text may be scrolling on its own, the cell stays put.
     const card = await scrollCardToTop(page, await context.newCDPSession(page), 'The way home');
-    await card.getByText('Left at the bakery, then straight on.').tap();
+    await card.locator('[data-index="0"]').tap();
 
     const text = viewer(page).getByText('Left at the bakery, then straight on.');
     await expect(text).toBeVisible();
@@ -38,15 +37,17 @@ test.describe('the full-screen text and place pages, from the feed, as alice', (
   });
 
   test('a place page shows the tiles, the marker and the padlock, keeps still while locked and pans once freed', async ({ page, context }) => {
+    // Four swipes, each waiting for the slow settling spring when a release reads as still.
+    test.setTimeout(60_000);
     const errors = collectPageErrors(page);
     await openMessageFeed(page);
     const cdp = await context.newCDPSession(page);
     // Its text, picture, scribble and memo come before its place: the place is reached by paging on.
     const card = await scrollCardToTop(page, cdp, 'Postcards from the corner');
-    await card.getByText('A sketch, a song and the way there.').tap();
+    await card.locator('[data-index="0"]').tap();
     await expect(counter(page)).toHaveText('1/5');
     for (const expected of ['2/5', '3/5', '4/5', '5/5']) {
-      await touchDrag(cdp, { x: 330, toX: 60, fromY: 480, toY: 480, steps: 6, stepMs: 16 });
+      await swipePage(page, cdp, 'next');
       await expect(counter(page)).toHaveText(expected);
     }
     await expect(mapView(page)).toBeVisible();

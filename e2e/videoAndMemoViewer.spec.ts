@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { scrollCardToTop, openMessageFeed } from './feedSupport';
 import { collectPageErrors, expect, test } from './support';
-
-const viewerOf = (page: Page): Locator => page.getByRole('region', { name: 'Attachment viewer' });
+import { viewerOf } from './viewerSupport';
 
 /** A finger's tap at a share of a thing's box, across and down. */
 async function tapAt(page: Page, target: Locator, across = 0.5, down = 0.5): Promise<void> {

@@ -406,7 +406,8 @@ const STRIP_HOLD_MS = 650;
  * what it changed on the backend. `camera` runs it on a browser whose camera films
  * `CAMERA_CLIP` and which has granted the camera; `windowMs` lengthens its window, and with
  * `endsWithDuring` the window closes once `during` is done, so it counts the frames of one whole run.
- * A text that `during` resolves to is a figure of its own, printed after the frames'.
+ * A text that `during` resolves to is a figure of its own, printed after the frames'; what `setup`
+ * resolves to is handed to `during`.
  */
 const SCENARIOS = [
   {
@@ -594,10 +595,11 @@ const SCENARIOS = [
     setup: async (page) => {
       await signInOnHarness(page);
       await page.waitForFunction(() => true);
+      return storeStripPictures(page);
     },
     // From the strip's start until it settles: the fan-out, then the pictures standing in the strip.
-    during: async (page) => {
-      await page.evaluate((urls) => window.attachmentStripHarness.showLocalProfile(urls), stripPictureUrls());
+    during: async (page, _cdp, paths) => {
+      await page.evaluate((shown) => window.attachmentStripHarness.showLocalProfile(shown), paths);
       await page.waitForFunction(
         () => {
           const strip = document.querySelector('section[aria-label="Profile strip"]');
@@ -622,7 +624,12 @@ const SCENARIOS = [
   },
 ];
 
-const stripPictureUrls = () => Array.from({ length: STRIP_PICTURES }, (_, i) => `${APP_ORIGIN}/${PICTURES.folder}/${i}.png`);
+/** The trace pictures copied into the app's file store, as picked pictures are kept; resolves to their paths. */
+const storeStripPictures = (page) =>
+  page.evaluate(
+    (urls) => window.attachmentStripHarness.storePictures(urls),
+    Array.from({ length: STRIP_PICTURES }, (_, i) => `${APP_ORIGIN}/${PICTURES.folder}/${i}.png`),
+  );
 
 const composerItems = (page) =>
   page.getByRole('region', { name: 'Composer strip' }).getByRole('list', { name: 'Attachments' }).getByRole('listitem');
@@ -632,7 +639,8 @@ const composerOrder = (page) => page.evaluate(() => window.attachmentStripHarnes
 /** The local composer strip, its pictures drawn and its end brought into view, which it does 1.5 s after it shows. */
 async function showLocalComposer(page) {
   await signInOnHarness(page);
-  await page.evaluate((urls) => window.attachmentStripHarness.showLocalComposer(urls), stripPictureUrls());
+  const paths = await storeStripPictures(page);
+  await page.evaluate((shown) => window.attachmentStripHarness.showLocalComposer(shown), paths);
   await composerItems(page).nth(STRIP_PICTURES - 1).waitFor({ state: 'attached' });
   await pause(3000);
 }
@@ -758,7 +766,7 @@ async function traceScenario(browser, scenario) {
   });
   const page = await context.newPage();
   try {
-    await scenario.setup(page);
+    const prepared = await scenario.setup(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(SETTLE_MS);
@@ -768,7 +776,7 @@ async function traceScenario(browser, scenario) {
     // A worker may end within the window (a particle effect that finishes): it then counts for nothing.
     const [[main, ...workers], note] = await Promise.all([
       Promise.all([measure(page), ...painting.map((worker) => measure(worker).catch(() => ENDED))]),
-      scenario.during?.(page, cdp).then(async (figure) => {
+      scenario.during?.(page, cdp, prepared).then(async (figure) => {
         if (scenario.endsWithDuring) await Promise.all([page, ...painting].map(endFrameWindow));
         return figure;
       }),

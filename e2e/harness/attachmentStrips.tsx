@@ -39,12 +39,14 @@ export interface ComposerSummary {
 export interface AttachmentStripHarness {
   /** Loads the signed-in user's draft, starts the composer on it and shows its strip and both place bars. */
   showComposer(draftId: string): Promise<void>;
-  /** The strip of a composer without a draft, of pictures fetched from loopback addresses into the file store. */
-  showLocalComposer(pictureUrls: readonly string[]): Promise<void>;
+  /** Copies the pictures at these loopback addresses into the file store, as picked pictures are kept, and gives their paths. */
+  storePictures(pictureUrls: readonly string[]): Promise<string[]>;
+  /** The strip of a composer without a draft, of pictures in the file store. */
+  showLocalComposer(paths: readonly string[]): void;
   /** The signed-in user's profile pictures, edited from the start when asked. */
   showProfile(options: { readonly editing: boolean }): Promise<void>;
-  /** A profile strip, being edited, of pictures fetched from loopback addresses into the file store. */
-  showLocalProfile(pictureUrls: readonly string[]): Promise<void>;
+  /** A profile strip, being edited, of pictures in the file store. */
+  showLocalProfile(paths: readonly string[]): void;
   composer(): ComposerSummary | undefined;
   profilePictureCount(): number | undefined;
 }
@@ -185,8 +187,10 @@ window.attachmentStripHarness = {
     store.dispatch(new DraftStarted(draftId));
     showComposerModel(new ConstructorDataProvider(bubble, store));
   },
-  async showLocalComposer(pictureUrls) {
-    const paths = await Promise.all(pictureUrls.map(storedPicture));
+  storePictures(pictureUrls) {
+    return Promise.all(pictureUrls.map(storedPicture));
+  },
+  showLocalComposer(paths) {
     const draft = Bubble.newDraft();
     draft.contents = paths.map(localPictureContent);
     const { store } = StoreManager;
@@ -199,8 +203,7 @@ window.attachmentStripHarness = {
     if (editing) model.startEditing();
     showProfileModel(model);
   },
-  async showLocalProfile(pictureUrls) {
-    const paths = await Promise.all(pictureUrls.map(storedPicture));
+  showLocalProfile(paths) {
     const model = new ProfileDataProvider('', new MessageContentsDefinition({ attachments: paths.map(pickedPictureAttachment) }));
     model.startEditing();
     showProfileModel(model);
