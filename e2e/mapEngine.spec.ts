@@ -92,7 +92,7 @@ test('a camera bearing of 90 puts east at the top, is reported back, and markers
   expect(Math.abs((above?.x ?? 0) + (above?.width ?? 0) / 2 - MIDDLE.x)).toBeLessThan(3);
   // One degree of longitude is about 182 px at zoom 8.
   expect((above?.y ?? 0) + (above?.height ?? 0) / 2).toBeLessThan(MIDDLE.y - 150);
-  // The named image lies over the drawn picture, which is its own size: red up to its edges, not beyond.
+  // The picture is drawn where its named image is, at its own size: red up to its edges, not beyond.
   const drawnAbove = middleOf(above);
   const halfSide = 24 / pixelRatio;
   const [centre, insideEdge, beyondEdge] = await coloursAt(page, [
@@ -168,8 +168,8 @@ test('a marker turned on the screen is drawn and tapped turned about its anchor,
   const length = 120 / pixelRatio;
   const alongNeedle = { x: MIDDLE.x + length * 0.75, y: MIDDLE.y };
   const whereUprightWouldBe = { x: MIDDLE.x, y: MIDDLE.y - length * 0.75 };
-  const label = await page.getByRole('img', { name: 'Needle' }).boundingBox();
-  expect([label?.width, label?.height].map((side) => Math.round(side ?? 0))).toEqual([Math.round(length), Math.round(24 / pixelRatio)]);
+  const box = await page.getByRole('img', { name: 'Needle' }).boundingBox();
+  expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([Math.round(length), Math.round(24 / pixelRatio)]);
   const [onNeedle, offNeedle] = await coloursAt(page, [alongNeedle, whereUprightWouldBe]);
   expect(onNeedle).toEqual(MARKER_RED);
   expect(offNeedle).not.toEqual(MARKER_RED);

@@ -292,8 +292,7 @@ const MAP_QUERY = '/api/v1/geobubbles?';
 const MAP_PARTS = {
   mapButton: 'button[aria-label="Map"]',
   tile: 'img.leaflet-tile-loaded',
-  // The pins' named images, over the pins drawn on the map's canvas.
-  pin: '.map-pin-labels img',
+  pin: '.leaflet-marker-icon',
 };
 
 /** Opens the map from the camera, once its switch has come out of the 1 s lock, and waits for tiles and pins. */

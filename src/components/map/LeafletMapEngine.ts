@@ -3,9 +3,9 @@ import 'leaflet/dist/leaflet.css';
 import { AppSettings } from '../../AppSettings';
 import type { MapCameraPosition } from '../../model/providers/MapCameraController';
 import { LatLng } from '../../utils/LatLng';
+import { createMarkerLayer, updateMarkerLayer } from './leafletMarkerLayer';
 import { createShapeLayer, updateShapeLayer, type ShapeLayer } from './leafletShapeLayer';
 import { attachMapLongPress } from './mapLongPress';
-import { LeafletPinLayer } from './LeafletPinLayer';
 import type { MapCameraReport, MapEngine, MapEngineCallbacks, MapEngineFactory, MapEngineOptions, MapMarker, MapShape } from './MapEngine';
 import { addMapTiles } from './mapTileLayer';
 
@@ -21,15 +21,19 @@ const fromPluginBearing = (pluginBearing: number) => (360 - pluginBearing) % 360
 
 const toLatLng = ({ lat, lng }: L.LatLng) => new LatLng(lat, lng);
 
+interface DrawnMarker {
+  readonly layer: L.Marker;
+  marker: MapMarker;
+}
+
 class LeafletMapEngine implements MapEngine {
   private readonly map: L.Map;
   private readonly callbacks: MapEngineCallbacks;
   private readonly mapEvents: L.LeafletEventHandlerFnMap;
-  private readonly pins: LeafletPinLayer;
+  private readonly markers = new Map<string, DrawnMarker>();
   private readonly shapes = new Map<string, ShapeLayer>();
   private readonly resizing: ResizeObserver;
   private readonly detachLongPress: () => void;
-  private readonly detachPinDoubleTaps: () => void;
   /** From `movestart` to `moveend`: the move events report the bearing then. */
   private moving = false;
   /** A camera given by the owner is being applied: the map's own events for it are not passed on. */
@@ -72,16 +76,11 @@ class LeafletMapEngine implements MapEngine {
       rotate: () => {
         if (!this.moving && !this.applyingCamera) this.reportWholeMove();
       },
-      // Every pin takes the taps on it, so none reaches the map beneath; only tappable ones report them.
       click: (event: L.LeafletMouseEvent) => {
-        const pin = this.pins.pinAt(event.containerPoint);
-        if (pin === undefined) callbacks.onTap(toLatLng(event.latlng));
-        else if (pin.tappable) callbacks.onMarkerTap(pin.key);
+        callbacks.onTap(toLatLng(event.latlng));
       },
     };
     this.map.on(this.mapEvents);
-    this.pins = new LeafletPinLayer(this.map);
-    this.detachPinDoubleTaps = this.keepDoubleTapsOnPinsFromMap(container);
     this.detachLongPress = attachMapLongPress(container, ({ dx, dy }) => {
       const point = L.DomEvent.getMousePosition(new MouseEvent('pointerdown', { clientX: dx, clientY: dy }), container);
       callbacks.onLongPress(toLatLng(this.map.containerPointToLatLng(point)));
@@ -95,26 +94,27 @@ class LeafletMapEngine implements MapEngine {
     return { target: toLatLng(this.map.getCenter()), zoom: this.map.getZoom(), bearing: fromPluginBearing(this.map.getBearing()) };
   }
 
-  /** A double tap on a pin is two taps on it, not a zoom of the map. */
-  private keepDoubleTapsOnPinsFromMap(container: HTMLElement): () => void {
-    // Capture on the container runs before Leaflet's own listener there.
-    const swallow = (event: MouseEvent) => {
-      if (this.pins.pinAt(this.map.mouseEventToContainerPoint(event)) !== undefined) event.stopImmediatePropagation();
-    };
-    container.addEventListener('dblclick', swallow, { capture: true });
-    return () => { container.removeEventListener('dblclick', swallow, { capture: true }); };
-  }
-
   addMarker(key: string, marker: MapMarker): void {
-    this.pins.set(key, marker);
+    this.removeMarker(key);
+    const drawn: DrawnMarker = { layer: createMarkerLayer(marker), marker };
+    drawn.layer.on('click', () => {
+      if (drawn.marker.tappable) this.callbacks.onMarkerTap(key);
+    });
+    drawn.layer.addTo(this.map);
+    this.markers.set(key, drawn);
   }
 
   updateMarker(key: string, change: Partial<MapMarker>): void {
-    this.pins.update(key, change);
+    const drawn = this.markers.get(key);
+    if (drawn === undefined) return;
+    const next = { ...drawn.marker, ...change };
+    updateMarkerLayer(drawn.layer, drawn.marker, next);
+    drawn.marker = next;
   }
 
   removeMarker(key: string): void {
-    this.pins.remove(key);
+    this.markers.get(key)?.layer.remove();
+    this.markers.delete(key);
   }
 
   addShape(key: string, shape: MapShape): void {
@@ -172,11 +172,10 @@ class LeafletMapEngine implements MapEngine {
     this.disposed = true;
     this.resizing.disconnect();
     this.detachLongPress();
-    this.detachPinDoubleTaps();
-    this.pins.dispose();
     // Ours go first, so that nothing the map does while it is taken down reaches the owner.
     this.map.off(this.mapEvents);
     this.map.remove();
+    this.markers.clear();
     this.shapes.clear();
   }
 }

@@ -25,5 +25,15 @@ declare module 'leaflet-rotate' {
       /** The map's bearing changed. */
       rotate?: LeafletEventHandlerFn;
     }
+
+    interface MarkerOptions {
+      /** Radians clockwise. */
+      rotation?: number;
+      rotateWithView?: boolean;
+    }
+
+    interface Marker {
+      setRotation(radians: number): this;
+    }
   }
 }
