@@ -68,7 +68,7 @@ test('a zoomed picture pans sideways on its page, and a fast drag at its edge tu
   }
   expect(await leftOf(picture)).toBeGreaterThan(zoomedLeft);
   await expect(page.getByText('2/5', { exact: true })).toBeVisible();
-  await touchDrag(cdp, { x: 100, toX: 300, fromY: centre.y, toY: centre.y, steps: 6, stepMs: 16 });
+  await touchDrag(cdp, { x: 100, toX: 300, fromY: centre.y, toY: centre.y, steps: 6, stepMs: 16, stampAsPlanned: true });
   await expect(page.getByText('1/5', { exact: true })).toBeVisible();
 });
 

@@ -9,6 +9,8 @@ export interface TouchDrag {
   readonly steps: number;
   readonly stepMs: number;
   readonly lift?: boolean;
+  /** Each event stamped with its planned time, so that a quick drag always ends in a fling. */
+  readonly stampAsPlanned?: boolean;
 }
 
 export function touchDrag(cdp: CDPSession, drag: TouchDrag): Promise<void>;

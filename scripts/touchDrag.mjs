@@ -4,15 +4,25 @@
 /**
  * Touches (x, fromY), moves to (toX, toY) in `steps` even moves `stepMs` apart, and lifts the
  * finger unless `lift` is false. Without `toX` the drag is straight down or up.
+ *
+ * A busy page acknowledges each event late, so a lift stamped on arrival can read as a finger
+ * that stood still. With `stampAsPlanned` every event carries the time the gesture planned for it
+ * (never ahead of the real one), so a quick drag always ends in a fling.
  */
-export async function touchDrag(cdp, { x, fromY, toY, toX = x, steps, stepMs, lift = true }) {
-  const touch = (type, point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point === undefined ? [] : [point] });
-  await touch('touchStart', { x, y: fromY });
+export async function touchDrag(cdp, { x, fromY, toY, toX = x, steps, stepMs, lift = true, stampAsPlanned = false }) {
+  const startedAt = Date.now();
+  const touch = (type, point, plannedMs) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point === undefined ? [] : [point],
+      ...(stampAsPlanned ? { timestamp: (startedAt + plannedMs) / 1000 } : {}),
+    });
+  await touch('touchStart', { x, y: fromY }, 0);
   for (let step = 1; step <= steps; step++) {
     await new Promise((resolve) => setTimeout(resolve, stepMs));
-    await touch('touchMove', { x: x + ((toX - x) * step) / steps, y: fromY + ((toY - fromY) * step) / steps });
+    await touch('touchMove', { x: x + ((toX - x) * step) / steps, y: fromY + ((toY - fromY) * step) / steps }, step * stepMs);
   }
-  if (lift) await touch('touchEnd');
+  if (lift) await touch('touchEnd', undefined, steps * stepMs);
 }
 
 /**
