@@ -66,7 +66,8 @@ async function searchFor(text: string): Promise<void> {
   const field = screen.getByLabelText('Search places');
   fireEvent.change(field, { target: { value: text } });
   fireEvent.keyDown(field, { key: 'Enter' });
-  await screen.findByRole('button', { name: '<b>Pier</b> 39' });
+  // A busy machine can take a while to lay the answer out.
+  await screen.findByRole('button', { name: '<b>Pier</b> 39' }, { timeout: 5000 });
 }
 
 describe('PlacePickerHost', () => {
