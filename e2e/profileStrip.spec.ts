@@ -80,9 +80,9 @@ test.describe("alice's profile pictures, edited", () => {
     await showProfile(page);
     await settled(page);
 
-    await strip(page)
-      .locator('input[type="file"]')
-      .setInputFiles({ name: 'new.png', mimeType: 'image/png', buffer: stripedPng(64, 64, '#2a9d8fff') });
+    const chooser = page.waitForEvent('filechooser');
+    await addTile(page).click();
+    await (await chooser).setFiles({ name: 'new.png', mimeType: 'image/png', buffer: stripedPng(64, 64, '#2a9d8fff') });
 
     await expect(strip(page).getByText(String(PICTURES + 1), { exact: true })).toBeVisible();
     expect(await page.evaluate(() => window.attachmentStripHarness?.profilePictureCount())).toBe(PICTURES + 1);

@@ -4,7 +4,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Get } from '../../src/api/BubblesAPI';
-import { pickedPictureAttachment, storePickedPicture } from '../../src/components/attachments/pickedPicture';
+import { pickedPictureAttachment } from '../../src/components/attachments/pickedPicture';
+import { storePickedFile } from '../../src/platform/storePickedFile';
 import { useModelValue } from '../../src/components/common/useModelValue';
 import { ConstructorContentFeed } from '../../src/components/constructor/ConstructorContentFeed';
 import { ConstructorModelContext } from '../../src/components/constructor/ConstructorModelContext';
@@ -153,7 +154,7 @@ async function loadedDraft(draftId: string): Promise<Bubble> {
 /** A copy of the picture at `url` in the file store, as a picked picture is kept. */
 async function storedPicture(url: string): Promise<string> {
   const blob = await (await fetch(url)).blob();
-  const path = await storePickedPicture(new File([blob], 'picture', { type: blob.type }));
+  const path = await storePickedFile(new File([blob], 'picture', { type: blob.type }), 'picture');
   if (path === undefined) throw new Error(`${url} is no picture`);
   return path;
 }

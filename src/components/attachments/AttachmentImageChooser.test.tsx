@@ -1,21 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttachmentType } from '../../model/defs/AttachmentType';
 import { ImageStorage } from '../../model/defs/ImageStorage';
 import { MessageContentsDefinition } from '../../model/defs/MessageContentsDefinition';
 import { ProfileDataProvider } from '../../model/providers/ProfileDataProvider';
-import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
-import { FileStorage } from '../../platform/FileStorage';
+import { FakeMediaPicker } from '../../platform/fake/FakeMediaPicker';
+import { MediaPickers, type MediaPicker } from '../../platform/MediaPicker';
 import { ProfileModelContext } from '../profile/ProfileModelContext';
 import { AttachmentImageChooser } from './AttachmentImageChooser';
 
-let files: MemoryFileStore;
+let picker: FakeMediaPicker;
 let profile: ProfileDataProvider;
+let browserPicker: MediaPicker;
 
 beforeEach(() => {
-  files = new MemoryFileStore();
-  FileStorage.install(files);
+  browserPicker = MediaPickers.current;
+  picker = new FakeMediaPicker();
+  MediaPickers.current = picker;
   profile = new ProfileDataProvider('', new MessageContentsDefinition());
   profile.startEditing();
   render(
@@ -24,56 +26,40 @@ beforeEach(() => {
     </ProfileModelContext>,
   );
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  MediaPickers.current = browserPicker;
+});
 
-const input = () => document.querySelector('input[type="file"]') as HTMLInputElement;
-const png = (name = 'holiday.png') => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
-
-async function choose(...chosen: File[]): Promise<void> {
+async function tapAndAnswer(path: string | undefined): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Add a picture' }));
   await act(async () => {
-    Object.defineProperty(input(), 'files', { value: chosen, configurable: true });
-    fireEvent.change(input());
-    // The copy is written before the picture is added.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    picker.answer(path);
+    await Promise.resolve();
   });
 }
 
-const added = () => profile.images.attachments;
-
 describe('AttachmentImageChooser', () => {
-  it('asks the picker for one picture when tapped', () => {
-    const click = vi.spyOn(input(), 'click').mockImplementation(() => undefined);
+  it('asks the picker for a picture within the tap', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add a picture' }));
-    expect([click.mock.calls.length, input().accept, input().multiple]).toStrictEqual([1, 'image/*', false]);
+    expect(picker.asked).toStrictEqual(['picture']);
   });
 
-  it('keeps a copy of the chosen picture under a fresh name and adds it as a device file', async () => {
-    await choose(png(), png('other.png'));
-
-    const [picture] = added();
-    expect(added()).toHaveLength(1);
-    expect(picture?.localPath).toMatch(/^\/tmp\/picked-[0-9a-f-]{36}\.png$/);
-    expect(picture).toMatchObject({ type: AttachmentType.IMAGE, storage: ImageStorage.External, text: '', index: 0 });
-    expect(files.paths()).toStrictEqual([picture?.localPath]);
-    expect(await files.read(picture?.localPath ?? '')).toStrictEqual(new Uint8Array([137, 80, 78, 71]));
-    expect(input().value).toBe('');
+  it('adds the chosen picture as a device file', async () => {
+    await tapAndAnswer('/tmp/picked-1.png');
+    expect(profile.images.attachments).toHaveLength(1);
+    expect(profile.images.attachments[0]).toMatchObject({
+      type: AttachmentType.IMAGE,
+      storage: ImageStorage.External,
+      localPath: '/tmp/picked-1.png',
+      text: '',
+      index: 0,
+    });
   });
 
-  it('gives the same file chosen twice two paths', async () => {
-    await choose(png());
-    await choose(png());
-    const [first, second] = added().map((picture) => picture.localPath);
-    expect(first).not.toBe(second);
-    expect(files.paths()).toHaveLength(2);
-  });
-
-  it.each([
-    ['a cancelled picker', () => fireEvent(input(), new Event('cancel'))],
-    ['no file chosen', () => choose()],
-    ['a file that is no picture', () => choose(new File(['hello'], 'notes.png', { type: 'text/plain' }))],
-  ] as const)('changes nothing for %s', async (_, happen) => {
+  it('changes nothing for a cancelled pick', async () => {
     const before = profile.images;
-    await happen();
-    expect([profile.images, files.paths()]).toStrictEqual([before, []]);
+    await tapAndAnswer(undefined);
+    expect(profile.images).toBe(before);
   });
 });

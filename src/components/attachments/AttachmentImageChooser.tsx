@@ -1,5 +1,5 @@
-import { useRef, type ChangeEvent } from 'react';
 import { TavoSVG } from '../../constants/TavoSVG';
+import { MediaPickers } from '../../platform/MediaPicker';
 import type { Size } from '../../redux/state/MediaState';
 import { insetsCss, type EdgeInsets } from '../../utils/EdgeInsets';
 import { TavoIconButton } from '../buttons/TavoIconButton';
@@ -7,7 +7,7 @@ import { cssColour } from '../common/cssColour';
 import { TavoIcon } from '../common/TavoIcon';
 import { useProfileModel } from '../profile/ProfileModelContext';
 import { useTheme } from '../theme/ThemeProvider';
-import { pickedPictureAttachment, storePickedPicture } from './pickedPicture';
+import { pickedPictureAttachment } from './pickedPicture';
 
 export interface AttachmentImageChooserProps {
   /** The tile takes its aspect ratio. */
@@ -19,23 +19,14 @@ export interface AttachmentImageChooserProps {
 export function AttachmentImageChooser({ size, padding }: AttachmentImageChooserProps) {
   const profile = useProfileModel();
   const theme = useTheme();
-  const input = useRef<HTMLInputElement>(null);
   const height = Math.max(0, size.height - (padding.top ?? 0) - (padding.bottom ?? 0));
   const width = size.height > 0 ? (height * size.width) / size.height : 0;
 
-  const chosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.currentTarget.files?.[0];
-    // Cleared so that choosing the same file again is a change too.
-    event.currentTarget.value = '';
-    if (file === undefined) return;
-    storePickedPicture(file).then(
-      (path) => {
-        if (path !== undefined) profile.addImage(pickedPictureAttachment(path));
-      },
-      (error: unknown) => {
-        console.error('The chosen picture could not be kept', error);
-      },
-    );
+  const choose = () => {
+    // Within the tap: browsers open a picker only from a gesture.
+    void MediaPickers.current.pick('picture').then((path) => {
+      if (path !== undefined) profile.addImage(pickedPictureAttachment(path));
+    });
   };
 
   return (
@@ -44,15 +35,12 @@ export function AttachmentImageChooser({ size, padding }: AttachmentImageChooser
         label="Add a picture"
         width={width}
         height={height}
-        onPressed={() => {
-          input.current?.click();
-        }}
+        onPressed={choose}
       >
         <span style={{ display: 'block', width, height, backgroundColor: cssColour(theme.messageHeader) }}>
           <TavoIcon path={TavoSVG.getPath('plus')} width={width} height={height} colour={theme.textLight} scale={0.3} />
         </span>
       </TavoIconButton>
-      <input ref={input} type="file" accept="image/*" hidden onChange={chosen} />
     </div>
   );
 }

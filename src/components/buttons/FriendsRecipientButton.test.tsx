@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UserDataDefinition } from '../../model/defs/UserDataDefinition';
 import { ConstructorDataProvider } from '../../model/providers/ConstructorDataProvider';
+import { Bubble } from '../../redux/state/Bubble';
 import { Relationship } from '../../redux/state/Relationship';
 import { recordingStore } from '../../test/recordingStore';
 import { ScaledUI } from '../../utils/ScaledUI';
@@ -20,7 +21,7 @@ afterEach(cleanup);
 const ann = new UserDataDefinition({ username: 'ann', userId: 'u1', relationship: Relationship.Friend });
 
 function composer(recipientIds: readonly string[] = []) {
-  return new ConstructorDataProvider(undefined, recordingStore().store, recipientIds);
+  return new ConstructorDataProvider(Bubble.newDraft(), recordingStore().store, { recipientIds });
 }
 
 const icon = () => screen.getByRole('img').getAttribute('aria-label');

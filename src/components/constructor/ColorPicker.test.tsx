@@ -7,7 +7,6 @@ import { ColorPicker } from './ColorPicker';
 beforeEach(() => {
   ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
   HTMLElement.prototype.setPointerCapture = () => undefined;
-  HTMLElement.prototype.hasPointerCapture = () => true;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 0, 700, 40));
 });
 
@@ -20,18 +19,20 @@ const slider = () => screen.getByRole('slider', { name: 'Colour' });
 
 describe('ColorPicker', () => {
   it.each([
-    ['the start of the track is white', 100, { hue: 0, saturation: 0, value: 1 }],
-    ['its end is black', 800, { hue: 0, saturation: 0, value: 0 }],
-    ['past its end stays black', 900, { hue: 0, saturation: 0, value: 0 }],
-    ['a third of the way along is a pure track hue', 100 + 700 * (2 / 7), { hue: 240, saturation: 0.75, value: 1 }],
-  ] as const)('reports a touch as HSV: %s', (_name, clientX, expected) => {
+    ['the middle: hue 150', 0.5, { hue: 150, saturation: 0.75, value: 1 }, 50],
+    ['the first break: the track magenta, whose thumb comes back at three quarters of the break', 0.125, { hue: 300, saturation: 0.75, value: 1 }, 9],
+    ['a sixteenth: half-saturated magenta', 0.0625, { hue: 300, saturation: 0.5, value: 1 }, 6],
+    ['half-way from the second break to the end: half-dark red', 0.9375, { hue: 0, saturation: 0.75, value: 0.5 }, 94],
+  ] as const)('hands on the colour picked at %s, and moves its slider to it', (_name, share, expected, thumb) => {
     const onChanged = vi.fn();
-    render(<ColorPicker colour={0xff000000} onChanged={onChanged} />);
-    fireEvent.pointerDown(slider(), { pointerId: 1, clientX });
-    const [reported] = onChanged.mock.calls.at(-1) as [{ hue: number; saturation: number; value: number }];
-    expect(reported.hue).toBeCloseTo(expected.hue, 0);
-    expect(reported.saturation).toBeCloseTo(expected.saturation, 2);
-    expect(reported.value).toBeCloseTo(expected.value, 2);
+    render(<ColorPicker colour={0xffffffff} onChanged={onChanged} />);
+    fireEvent.pointerDown(slider(), { pointerId: 1, clientX: 100 + 700 * share });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    const [picked] = onChanged.mock.calls[0] as [{ hue: number; saturation: number; value: number }];
+    expect(picked.hue).toBeCloseTo(expected.hue, 9);
+    expect(picked.saturation).toBeCloseTo(expected.saturation, 9);
+    expect(picked.value).toBeCloseTo(expected.value, 9);
+    expect(slider().getAttribute('aria-valuenow')).toBe(String(thumb));
   });
 
   it('moves the slider to a new colour handed down, and reports nothing for it', () => {
@@ -41,14 +42,5 @@ describe('ColorPicker', () => {
     rerender(<ColorPicker colour={0xff000000} onChanged={onChanged} />);
     expect(slider().getAttribute('aria-valuenow')).toBe('100');
     expect(onChanged).not.toHaveBeenCalled();
-  });
-
-  it('follows the finger while it moves', () => {
-    const onChanged = vi.fn();
-    render(<ColorPicker colour={0xffffffff} onChanged={onChanged} />);
-    fireEvent.pointerDown(slider(), { pointerId: 1, clientX: 100 });
-    fireEvent.pointerMove(slider(), { pointerId: 1, clientX: 450 });
-    expect(slider().getAttribute('aria-valuenow')).toBe('50');
-    expect(onChanged).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ConstructLocationType } from '../../model/defs/ConstructLocationType';
 import { MessageHeaderTextDefinition } from '../../model/defs/MessageHeaderTextDefinition';
 import type { ConstructorDataProvider } from '../../model/providers/ConstructorDataProvider';
+import type { LatLng } from '../../utils/LatLng';
 import { PlacePicker } from '../../utils/PlacePicker';
 import { TavoIconGlyph, TavoIcons } from '../common/TavoIconGlyph';
 import { useModelValue } from '../common/useModelValue';
@@ -10,7 +11,7 @@ import { MapWidget } from '../map/MapWidget';
 import { MessageHeaderText } from '../messages/header/MessageHeaderText';
 import { ContentScroller } from '../shared/ContentScroller';
 import { fontPx, px } from '../shared/scaled';
-import { AttachmentAddressReader } from './AttachmentAddressReader';
+import { MapCentreReader } from './MapCentreReader';
 import { useConstructorModel } from './ConstructorModelContext';
 
 const BLACK = 0xff000000;
@@ -19,29 +20,67 @@ const FLAG_PICTURE = 'assets/map/flagicon.png';
 const FLAG_HEIGHT_UNITS = 150;
 const FLAG_RATIO = 96 / 128;
 
-/** Where each use keeps the address the bar shows. */
-const ADDRESS_OF: Readonly<Record<ConstructLocationType, (composer: ConstructorDataProvider) => string>> = {
-  [ConstructLocationType.ATTACHMENT]: (composer) => composer.attachmentLocationAddress,
+interface PlaceSlots {
+  readonly address: (composer: ConstructorDataProvider) => string;
+  readonly write: (composer: ConstructorDataProvider, position: LatLng) => void;
+  readonly setAddress: (composer: ConstructorDataProvider, address: string) => void;
+}
+
+/** Where each use keeps the place read from the map and the address the bar shows. */
+const SLOTS_OF: Readonly<Record<ConstructLocationType, PlaceSlots>> = {
+  [ConstructLocationType.MESSAGE]: {
+    address: (composer) => composer.locationAddress,
+    write: (composer, position) => {
+      composer.setLocation(position);
+    },
+    setAddress: (composer, address) => {
+      composer.setLocationAddress(address);
+    },
+  },
+  [ConstructLocationType.ATTACHMENT]: {
+    address: (composer) => composer.attachmentLocationAddress,
+    write: (composer, position) => {
+      composer.setAttachmentLocation(position);
+    },
+    setAddress: (composer, address) => {
+      composer.setAttachmentLocationAddress(address);
+    },
+  },
 };
 
-const ADDRESS_TEXT = new MessageHeaderTextDefinition({ style: { color: 'black', fontSize: fontPx(34), fontWeight: 400 } });
+export interface ConstructLocationContentProps {
+  readonly type: ConstructLocationType;
+  /** Hands the owner the reader while the chooser is shown; its accept awaits `readIfMoved` before committing. */
+  readonly readerRef?: (reader: MapCentreReader | undefined) => void;
+}
+
 
 /**
  * The map position chooser: the address of the place under the flag over the map of the enclosing
- * map model. The address is looked up once the map has rested; a tap on it opens the place search
- * (shown by the nearest place-picker host) and moves the map to the place chosen.
+ * map model. The place is read each time the map comes to rest; a tap on the address opens the
+ * place search (shown by the nearest place-picker host) and moves the map to the place chosen.
  */
-export function ConstructLocationContent({ type }: { readonly type: ConstructLocationType }) {
+export function ConstructLocationContent({ type, readerRef }: ConstructLocationContentProps) {
   const composer = useConstructorModel();
   const map = useMapModel();
   if (map === undefined) throw new Error('The location chooser is placed under its map model');
-  const address = useModelValue(composer, ADDRESS_OF[type]);
+  const slots = SLOTS_OF[type];
+  // Sized when drawn: the screen may not be measured yet when this module loads.
+  const addressFontSize = fontPx(34);
+  const addressText = useMemo(
+    () => new MessageHeaderTextDefinition({ style: { color: 'black', fontSize: addressFontSize, fontWeight: 400 } }),
+    [addressFontSize],
+  );
+  const address = useModelValue(composer, slots.address);
   const [reader] = useState(
     () =>
-      new AttachmentAddressReader({
+      new MapCentreReader({
         centre: () => map.cameraPosition,
+        write: (position) => {
+          slots.write(composer, position);
+        },
         setAddress: (found) => {
-          composer.setAttachmentLocationAddress(found);
+          slots.setAddress(composer, found);
         },
       }),
   );
@@ -52,6 +91,11 @@ export function ConstructLocationContent({ type }: { readonly type: ConstructLoc
       reader.stop();
     };
   }, [reader]);
+
+  useEffect(() => {
+    readerRef?.(reader);
+    return () => readerRef?.(undefined);
+  }, [reader, readerRef]);
 
   const searchPlace = async () => {
     const pick = await PlacePicker.pick();
@@ -87,7 +131,7 @@ export function ConstructLocationContent({ type }: { readonly type: ConstructLoc
         {address === '' ? null : (
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
             <ContentScroller key={address}>
-              <MessageHeaderText definition={ADDRESS_TEXT} text={address} />
+              <MessageHeaderText definition={addressText} text={address} />
             </ContentScroller>
           </span>
         )}
@@ -96,8 +140,8 @@ export function ConstructLocationContent({ type }: { readonly type: ConstructLoc
         {/* Its own stacking context, so the map's panes stay under the flag drawn after it. */}
         <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
           <MapWidget
-            onCameraMoveStarted={() => {
-              reader.cameraMoveStarted();
+            onCameraMoveEnd={() => {
+              reader.cameraIdle();
             }}
           />
         </div>

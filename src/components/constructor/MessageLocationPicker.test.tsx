@@ -101,6 +101,8 @@ describe('MessageLocationPicker', () => {
 
   it('clears the place on the draft and falls back to its fixed text', () => {
     const { composer, dispatched } = show(MessageLocationPickerType.BuildSelected, ADDRESS, BUILD_TEXT);
+    // Only the clearing's own changes are left to send.
+    composer.submitLocalChanges();
     dispatched.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Clear the place' }));
     expect(dispatched).toStrictEqual([new DraftChangeLocation(undefined), new DraftChangeLocationAddress(undefined)]);

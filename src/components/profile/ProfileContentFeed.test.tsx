@@ -202,6 +202,7 @@ describe('ProfileContentFeed pictures', () => {
     fanOutEnds();
     expect(screen.getByText('3')).toBeTruthy();
 
+    fireEvent.click(screen.getByRole('button', { name: 'Add a picture' }));
     const input = document.querySelector('input[type="file"]') as HTMLInputElement;
     Object.defineProperty(input, 'files', { value: [new File(['png'], 'new.png', { type: 'image/png' })] });
     fireEvent.change(input);

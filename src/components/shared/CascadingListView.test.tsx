@@ -26,6 +26,9 @@ const items = (count: number) =>
 /** The box an item's animation moves: the one around the item. */
 const moved = (text: string) => screen.getByText(text).parentElement as HTMLElement;
 
+/** The items on show; the others wait, drawn but hidden, for the fan-out. */
+const shown = () => screen.queryAllByTestId('item').filter((item) => item.parentElement?.style.visibility !== 'hidden');
+
 function translated(element: HTMLElement, axis: 'X' | 'Y'): number {
   const match = new RegExp(`translate${axis}\\((-?[\\d.e-]+)px\\)`).exec(element.style.transform);
   return match === null ? 0 : Number(match[1]);
@@ -75,7 +78,8 @@ describe('CascadingListView', () => {
     const { onComplete } = renderStrip(2, false);
     advance(FRAME_MS);
     // Scale mode: the first item alone, not yet grown, from its top-left corner.
-    expect(screen.getAllByTestId('item')).toHaveLength(1);
+    expect(shown().map((item) => item.textContent)).toEqual(['picture 0']);
+    const drawn = screen.getAllByTestId('item');
     const grown = moved('picture 0');
     expect(grown.style.transformOrigin).toBe('top left');
     expect(scaleOf(grown)).toBe(0);
@@ -90,7 +94,8 @@ describe('CascadingListView', () => {
 
     // The grow-in ends 200 ms after the first frame; the fan-out waits 175 ms more.
     advance(80);
-    expect(screen.getAllByTestId('item')).toHaveLength(2);
+    // The fan-out's items were drawn as it grew in: the change of mode draws nothing anew.
+    expect(shown().map((item) => drawn.indexOf(item))).toEqual([0, 1]);
     expect(translated(moved('picture 1'), 'X')).toBe(0);
     advance(160);
     expect(translated(moved('picture 1'), 'X')).toBe(0);
@@ -130,7 +135,7 @@ describe('CascadingListView', () => {
     rerender(2, true);
     advance(200);
     expect(onComplete).not.toHaveBeenCalled();
-    expect(screen.getAllByTestId('item')).toHaveLength(1);
+    expect(shown()).toHaveLength(1);
     advance(175 + 200);
     expect(scaleOf(moved('picture 0'))).toBe(0);
   });

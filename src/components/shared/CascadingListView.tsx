@@ -37,7 +37,6 @@ function fannedTransform(index: number, value: number, spacing: number): string 
 export function CascadingListView({ children, itemHeight, onComplete, reverse }: CascadingListViewProps) {
   const [mode, setMode] = useState<CascadingListViewMode | undefined>(undefined);
   const runRef = useRef<CascadeRun | undefined>(undefined);
-  const scaledBox = useRef<HTMLDivElement>(null);
   const fanStack = useRef<HTMLDivElement>(null);
   const readReverse = useEffectEvent(() => reverse);
   const completed = useEffectEvent(() => {
@@ -69,9 +68,11 @@ export function CascadingListView({ children, itemHeight, onComplete, reverse }:
     const run = runRef.current;
     if (run === undefined) return;
     const place = () => {
-      if (scaledBox.current !== null) scaledBox.current.style.transform = scaledTransform(run.scale.value);
       const items = fanStack.current?.children ?? [];
-      for (let i = 0; i < items.length; i++) (items[i] as HTMLElement).style.transform = fannedTransform(i, run.fan.value, spacing);
+      for (let i = 0; i < items.length; i++) {
+        (items[i] as HTMLElement).style.transform =
+          mode === CascadingListViewMode.Scale ? (i === 0 ? scaledTransform(run.scale.value) : '') : fannedTransform(i, run.fan.value, spacing);
+      }
     };
     place();
     const unsubscribeScale = run.scale.subscribe(place);
@@ -84,22 +85,26 @@ export function CascadingListView({ children, itemHeight, onComplete, reverse }:
 
   const screenWidth = ScaledUI.mediaQueryWidth ?? 0;
   const box = { position: 'relative', width: screenWidth, height: itemHeight, overflow: 'hidden' } as const;
-  const first = children?.[0];
-  if (children === undefined || first === undefined || mode === undefined) return <div style={box} />;
-  if (mode === CascadingListViewMode.Scale) {
-    return (
-      <div style={box}>
-        <div ref={scaledBox} style={{ paddingTop: px(TOP_ROOM), transformOrigin: 'top left', willChange: 'transform' }}>
-          {first}
-        </div>
-      </div>
-    );
-  }
+  if (children === undefined || children.length === 0 || mode === undefined) return <div style={box} />;
+  // Every item is drawn in both modes, those after the first hidden while it grows in, so a
+  // change of mode changes only what shows.
+  const growing = mode === CascadingListViewMode.Scale;
   return (
     <div style={box}>
       <div ref={fanStack}>
-        {children.map((child) => (
-          <div key={child.key} style={{ position: 'absolute', top: 0, left: 0, paddingTop: px(TOP_ROOM), willChange: 'transform' }}>
+        {children.map((child, i) => (
+          <div
+            key={child.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              paddingTop: px(TOP_ROOM),
+              transformOrigin: 'top left',
+              willChange: 'transform',
+              visibility: growing && i > 0 ? 'hidden' : 'visible',
+            }}
+          >
             {child}
           </div>
         ))}

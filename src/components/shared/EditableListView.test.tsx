@@ -90,6 +90,14 @@ describe('EditableListView', () => {
     expect(screen.queryByText('add') !== null).toBe(addTile);
   });
 
+  it('draws every row of a strip that ends, also those past the screen, so scrolling mounts none', () => {
+    // Twenty rows 30 wide, where thirteen fit the screen.
+    const names = Array.from({ length: 20 }, (_, i) => `p${i}`);
+    renderStrip(names, { editable: true });
+    advance(FRAME_MS);
+    expect(shown()).toEqual(names);
+  });
+
   it.each([true, false])('taps an item whether editable (%s) or not', (editable) => {
     const { onItemTap } = renderStrip(['a', 'b'], { editable });
     advance(FRAME_MS);

@@ -132,9 +132,13 @@ function StripRows({ items, itemKeys, height, addTile, editable, onItemTap, onIt
     initialOffset: 0,
     observeElementRect: observedScrollerRect,
     measureElement: observedRowSize,
-    overscan: 1,
+    // A strip of its few items draws them all, so a scroll, its own scroll to the end included,
+    // mounts nothing; an endless one only those in view and one beside.
+    overscan: rows.count === ENDLESS ? 1 : rowCount,
     paddingEnd: screenWidth / 4,
     directDomUpdates: true,
+    // A scroll's redraw waits for React's next task instead of running inside each scroll event.
+    useFlushSync: false,
     onChange,
   });
   const afterLayoutRef = useMemo(() => scroller.refFor(virtualizer), [scroller, virtualizer]);

@@ -12,10 +12,13 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
-/** Slot k lies under x from 100 k to 100 k + 100, and the strip from y = 0 to 80. */
+/** Slot k lies under x from 100 k to 100 k + 100 as an item lifts, and the strip from y = 0 to 80. */
 const SLOT_WIDTH = 100;
+const SCREEN_WIDTH = 390;
 const STRIP_HEIGHT = 80;
 const GRAB_Y = 40;
 
@@ -38,11 +41,12 @@ function renderStrip(names: readonly string[]) {
   );
   const strip = screen.getByRole('list', { name: 'Attachments' });
   strip.setPointerCapture = vi.fn();
-  document.elementFromPoint = (x, y) => {
-    if (y < 0 || y >= STRIP_HEIGHT) return null;
-    const slot = strip.querySelectorAll('[data-reorder-slot]')[Math.floor(x / SLOT_WIDTH)];
-    return slot?.querySelector('span') ?? slot ?? null;
-  };
+  Object.defineProperty(strip, 'clientWidth', { value: SCREEN_WIDTH });
+  const boxes = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function box(this: HTMLElement) {
+    const slot = this.dataset.reorderSlot ?? this.dataset.reorderItem;
+    if (slot !== undefined) return new DOMRect(Number(slot) * SLOT_WIDTH - strip.scrollLeft, 0, SLOT_WIDTH, STRIP_HEIGHT);
+    return this === strip ? new DOMRect(0, 0, SCREEN_WIDTH, STRIP_HEIGHT) : new DOMRect();
+  });
   const item = (name: string) => screen.getAllByText(name)[0] as HTMLElement;
   const press = (name: string, x: number) => fireEvent.pointerDown(item(name), { pointerId: 1, isPrimary: true, clientX: x, clientY: GRAB_Y });
   const moveTo = (x: number, y = GRAB_Y) => fireEvent.pointerMove(strip, { pointerId: 1, clientX: x, clientY: y });
@@ -53,7 +57,7 @@ function renderStrip(names: readonly string[]) {
     });
   };
   const copy = () => document.querySelector<HTMLElement>('[aria-hidden="true"] > [style*="opacity: 0.7"]');
-  return { view, told, strip, press, moveTo, lift, hold, copy };
+  return { view, told, strip, press, moveTo, lift, hold, copy, boxes };
 }
 
 describe('ReorderableListView', () => {
@@ -120,6 +124,44 @@ describe('ReorderableListView', () => {
       ['reorder', 0, 1],
     ]);
     expect(copy()).toBeNull();
+  });
+
+  it('finds the slots from the boxes measured as the item lifted: a move asks the page for no box, hit test or offset', () => {
+    const { told, strip, press, hold, moveTo, lift, boxes } = renderStrip(['a', 'b', 'c', 'd']);
+    const hitTest = vi.fn(() => null);
+    document.elementFromPoint = hitTest;
+    press('a', 50);
+    hold(500);
+    boxes.mockClear();
+    const offset = vi.spyOn(strip, 'scrollLeft', 'get');
+    // The held item's slot is now as wide as the gap alone (109.7), so 205 is still on slot 1.
+    for (const x of [120, 205, 250]) moveTo(x);
+    hold(40);
+    moveTo(215);
+    expect([boxes.mock.calls.length, hitTest.mock.calls.length, offset.mock.calls.length]).toEqual([0, 0, 0]);
+    lift();
+    expect(told).toEqual([
+      ['start', 0],
+      ['end', 0, 2],
+      ['reorder', 0, 1],
+    ]);
+  });
+
+  it('counts in its own auto-scroll when it finds the slot under the finger', () => {
+    vi.stubGlobal('innerWidth', SCREEN_WIDTH);
+    const { told, strip, press, hold, moveTo, lift } = renderStrip(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+    press('a', 50);
+    hold(500);
+    // Near the screen's right side the strip scrolls by itself; back in the middle it stops.
+    moveTo(350);
+    hold(400);
+    moveTo(200);
+    hold(300);
+    expect(strip.scrollLeft).toBe(120);
+    // 310 on the screen is 430 in the scrolled strip: past slot 3 (which ends at 409.7 with its gap open).
+    moveTo(310);
+    lift();
+    expect(told.at(1)).toEqual(['end', 0, 4]);
   });
 
   it('ends a drag let go over no slot at the last slot the gap reached', () => {

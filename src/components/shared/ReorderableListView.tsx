@@ -160,6 +160,7 @@ export function ReorderableListView({
     drag,
     scrollDurationMs,
     draggableKey: (index) => (items.length < 2 ? undefined : items[index]?.key),
+    gapWidth,
   });
   const liftedItem = lifted === undefined ? undefined : items.find((item) => item.key === lifted.key);
 
@@ -184,8 +185,9 @@ export function ReorderableListView({
         ref={attachStrip}
         role="list"
         aria-label={label}
-        // A strip scrolled to its end does not pull the page or go back a screen.
-        style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain' }}
+        // A strip scrolled to its end does not pull the page or go back a screen. The offset moves
+        // only when told, so a drag can work out where its slots are.
+        style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain', overflowAnchor: 'none' }}
       >
         {items.map(({ key, element }, index) => {
           const moves = reorderMoves(index, items.length);
@@ -234,6 +236,8 @@ export function ReorderableListView({
               backgroundColor: cssColour(messageIndexBar),
               boxShadow: ELEVATION_6,
               transformOrigin: 'center',
+              // Its own layer: following the finger then repaints nothing.
+              willChange: 'transform',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

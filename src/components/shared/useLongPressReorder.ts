@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, type RefCallback, type RefObject } from 'react';
 import { ScaledUI } from '../../utils/ScaledUI';
 import type { ReorderDrag } from './ReorderDrag';
+import { contentWidth, slotAt, type HeldGaps, type MeasuredSlots } from './reorderSlotLayout';
 import { StripAutoScroll } from './StripAutoScroll';
 import { LONG_PRESS_MS } from '../../utils/animation/PointerRecognizer';
 
@@ -29,13 +30,21 @@ interface Box {
 interface Hold {
   readonly pointerId: number;
   readonly startX: number;
-  /** The copy moves sideways only: this is the height at which it is held. */
-  readonly grabY: number;
   /** Where the item stood within the list's own box when it lifted. */
   readonly box: Box;
   dx: number;
   /** The slot last found under the copy; none while it is over no slot. */
   slot: number | undefined;
+  /** The slots as measured at the lift; their widths during the hold follow from the gaps. */
+  readonly slots: MeasuredSlots;
+  /** The strip's sides on the screen, which stay put while the strip scrolls. */
+  readonly stripLeft: number;
+  readonly stripRight: number;
+  readonly stripClientWidth: number;
+  /** The strip's offset: only the auto-scroll moves it while an item is held. */
+  scroll: number;
+  /** The copy's centre on the screen before the finger moved it. */
+  readonly copyCentre: number;
 }
 
 export interface LongPressReorderBinding {
@@ -48,6 +57,8 @@ export interface LongPressReorderBinding {
   readonly scrollDurationMs: number;
   /** The key of the item at `index`, or none when it cannot be dragged. */
   readonly draggableKey: (index: number) => string | undefined;
+  /** An open gap's width. */
+  readonly gapWidth: number;
 }
 
 const copyTransform = (dx: number) => `translateX(${dx}px) scale(${COPY_SCALE})`;
@@ -77,22 +88,34 @@ class LongPressReorder {
     private readonly drag: ReorderDrag,
     private readonly draggableKey: (index: number) => string | undefined,
     scrollDurationMs: number,
+    private readonly gapWidth: number,
   ) {
+    // The auto-scroll runs only while an item is held: its offset and extent are worked out, not read.
+    const held = () => this.hold;
+    const scrollOf = (hold: Hold) => this.heldScroll(hold);
+    const maxScrollOf = (hold: Hold) => this.maxScroll(hold);
     this.autoScroll = new StripAutoScroll({
       strip: {
         get pixels() {
-          return strip.scrollLeft;
+          const hold = held();
+          return hold === undefined ? strip.scrollLeft : scrollOf(hold);
         },
         set pixels(value) {
+          const hold = held();
+          // Each write lays the page out: a step's start, which stays put, writes nothing.
+          if (hold?.scroll === value) return;
           strip.scrollLeft = value;
+          if (hold !== undefined) hold.scroll = Math.min(Math.max(0, value), maxScrollOf(hold));
         },
         get maxScrollExtent() {
-          return Math.max(0, strip.scrollWidth - strip.clientWidth);
+          const hold = held();
+          return hold === undefined ? 0 : maxScrollOf(hold);
         },
       },
       copyCentre: () => {
-        const box = this.copy?.getBoundingClientRect();
-        return box === undefined || box.width === 0 ? undefined : screenX(box.left + box.width / 2);
+        const hold = this.hold;
+        // Scaled about its centre, the copy's centre is where the item's was, moved by the finger.
+        return hold === undefined || this.copy === undefined ? undefined : screenX(hold.copyCentre + hold.dx);
       },
       screenWidth: () => ScaledUI.mediaQueryWidth ?? window.innerWidth,
       stepDurationMs: scrollDurationMs,
@@ -195,15 +218,28 @@ class LongPressReorder {
     if (press === undefined) return;
     const key = this.draggableKey(press.index);
     if (key === undefined) return;
+    // Everything a move needs is measured now, before the lift changes the strip.
     const item = press.item.getBoundingClientRect();
     const origin = this.root.getBoundingClientRect();
+    const strip = this.strip.getBoundingClientRect();
+    const scroll = this.strip.scrollLeft;
+    const slotBoxes = [...this.strip.querySelectorAll<HTMLElement>(':scope > [data-reorder-slot]')].map((slot) => slot.getBoundingClientRect());
     this.hold = {
       pointerId: press.pointerId,
       startX: press.startX,
-      grabY: press.startY,
       box: { left: item.left - origin.left, top: item.top - origin.top, width: item.width, height: item.height },
       dx: press.x - press.startX,
       slot: undefined,
+      slots: {
+        start: (slotBoxes[0]?.left ?? strip.left) - strip.left + scroll,
+        widths: slotBoxes.map((box) => box.width),
+        gapWidth: this.gapWidth,
+      },
+      stripLeft: strip.left,
+      stripRight: strip.right,
+      stripClientWidth: this.strip.clientWidth,
+      scroll,
+      copyCentre: item.left + item.width / 2,
     };
     // The moves keep coming here wherever the pointer goes, also when the strip rebuilds under it.
     this.strip.setPointerCapture(press.pointerId);
@@ -216,10 +252,31 @@ class LongPressReorder {
     this.press = undefined;
   }
 
-  /** Tells the drag when the copy, held at `x`, has come over another slot. */
+  private gaps(): HeldGaps {
+    const { lifted, currentSlot, ghostSlot } = this.drag.snapshot;
+    return {
+      lifted: lifted?.startIndex ?? -1,
+      currentSlot,
+      ghostSlot,
+      entrance: this.drag.entrance.value,
+      ghost: this.drag.ghost.value,
+    };
+  }
+
+  private maxScroll(hold: Hold): number {
+    return Math.max(0, contentWidth(hold.slots, this.gaps()) - hold.stripClientWidth);
+  }
+
+  /** The held strip's offset, which the page pulls back as the content narrows under it. */
+  private heldScroll(hold: Hold): number {
+    hold.scroll = Math.min(hold.scroll, this.maxScroll(hold));
+    return hold.scroll;
+  }
+
+  /** Tells the drag when the copy, held at `x` on the screen, has come over another slot. */
   private findSlot(x: number, hold: Hold): void {
-    const under = document.elementFromPoint(x, hold.grabY)?.closest<HTMLElement>('[data-reorder-slot]');
-    const slot = under !== undefined && under !== null && this.strip.contains(under) ? Number(under.dataset.reorderSlot) : undefined;
+    const onStrip = x >= hold.stripLeft && x < hold.stripRight;
+    const slot = onStrip ? slotAt(hold.slots, this.gaps(), x - hold.stripLeft + this.heldScroll(hold)) : undefined;
     if (slot === hold.slot) return;
     hold.slot = slot;
     if (slot !== undefined) this.drag.enter(slot);
@@ -227,7 +284,7 @@ class LongPressReorder {
 }
 
 /** Binds long-press dragging to a reorderable strip; returns the ref of the held copy's element. */
-export function useLongPressReorder({ rootRef, stripRef, drag, scrollDurationMs, draggableKey }: LongPressReorderBinding): RefCallback<HTMLElement> {
+export function useLongPressReorder({ rootRef, stripRef, drag, scrollDurationMs, draggableKey, gapWidth }: LongPressReorderBinding): RefCallback<HTMLElement> {
   const session = useRef<LongPressReorder | undefined>(undefined);
   const keyOf = useEffectEvent(draggableKey);
 
@@ -235,14 +292,14 @@ export function useLongPressReorder({ rootRef, stripRef, drag, scrollDurationMs,
     const root = rootRef.current;
     const strip = stripRef.current;
     if (root === null || strip === null) return;
-    const reorder = new LongPressReorder(root, strip, drag, keyOf, scrollDurationMs);
+    const reorder = new LongPressReorder(root, strip, drag, keyOf, scrollDurationMs, gapWidth);
     session.current = reorder;
     const detach = reorder.attach();
     return () => {
       detach();
       session.current = undefined;
     };
-  }, [rootRef, stripRef, drag, scrollDurationMs]);
+  }, [rootRef, stripRef, drag, scrollDurationMs, gapWidth]);
 
   return useCallback((element: HTMLElement | null) => {
     session.current?.placeCopy(element);

@@ -3,18 +3,42 @@ import { SortOrder } from '../../api/CommonAPI';
 import {
   DraftAttachAudio,
   DraftAttachDoodle,
+  DraftAttachImage,
   DraftAttachLocation,
+  DraftAttachPhoto,
   DraftAttachText,
+  DraftAttachVideo,
+  DraftChangeColour,
+  DraftChangeLifespan,
   DraftChangeLocation,
   DraftChangeLocationAddress,
+  DraftChangeStepsRequired,
+  DraftChangeSubject,
   DraftChangeVisibility,
   DraftCreate,
   DraftCreating,
+  DraftPublish,
+  DraftPublished,
+  DraftPublishFailed,
+  DraftPublishing,
   DraftRemoveAttachment,
   DraftStarted,
   DraftUpdateAttachedText,
+  ForwardDraftCreate,
   MoveDraftAttachment,
+  type DraftAttach,
 } from '../../redux/actions/ConstructorActions';
+import { Screen } from '../../constants/screen';
+import { NavigateToScreen, SwitchDialogActive } from '../../redux/actions/ScreenActions';
+import { Content } from '../../redux/state/Content';
+import { ContentType } from '../../redux/state/ContentType';
+import { QueryType } from '../../redux/state/QueryType';
+import { ConstructorViewModel } from '../../redux/vm/ConstructorViewModel';
+import { stateWith, storeOf } from '../../test/stateWith';
+import { profile, queries, query } from '../../test/viewModelRecords';
+import { ARPayload } from '../defs/ARPayload';
+import { ARPayloadType } from '../defs/ARPayloadType';
+import { ImageStorage } from '../defs/ImageStorage';
 import { AddWelcomeProfile } from '../../redux/actions/ProfileActions';
 import { GetPotentialRecipients } from '../../redux/actions/QueryActions';
 import type { AppStore } from '../../redux/AppStore';
@@ -24,6 +48,7 @@ import { Profile } from '../../redux/state/Profile';
 import { Relationship } from '../../redux/state/Relationship';
 import { recordingStore } from '../../test/recordingStore';
 import { LatLng } from '../../utils/LatLng';
+import { LocationManager } from '../../utils/LocationManager';
 import { AttachmentDefinition } from '../defs/AttachmentDefinition';
 import { AttachmentType } from '../defs/AttachmentType';
 import { ConstructorScreen } from '../defs/ConstructorScreen';
@@ -36,6 +61,8 @@ let store: AppStore;
 let dispatched: StoreAction[];
 
 beforeEach(() => {
+  // Places in these drafts come with their address, or are looked up to no address.
+  vi.spyOn(LocationManager, 'getAddressOf').mockResolvedValue('');
   ({ store, dispatched } = recordingStore());
   store.dispatch(new AddWelcomeProfile(new Profile({ userId: 'u1', username: 'ann' })));
   dispatched.length = 0;
@@ -66,7 +93,7 @@ function storedDraft(recipients: readonly string[], yourStory: boolean): Bubble 
 describe('ConstructorDataProvider', () => {
   it('starts with the given users, named by their known profiles, or with your story', () => {
     expect(state(new ConstructorDataProvider(undefined, store))).toStrictEqual([[], true]);
-    const addressed = new ConstructorDataProvider(Bubble.newDraft(), store, ['u1', 'u9']);
+    const addressed = new ConstructorDataProvider(Bubble.newDraft(), store, { recipientIds: ['u1', 'u9'] });
     expect([...addressed.recipients.values()]).toStrictEqual([ann, new RecipientDefinition({ username: '', userId: 'u9' })]);
     expect(addressed.yourStory).toBe(false);
     expect(state(new ConstructorDataProvider(storedDraft(['u2'], true), store))).toStrictEqual([['u2'], true]);
@@ -80,7 +107,7 @@ describe('ConstructorDataProvider', () => {
   });
 
   it('goes back to your story when the last recipient leaves; an absent one changes nothing', () => {
-    const { model, reports } = watched(new ConstructorDataProvider(undefined, store, ['u1', 'u2']));
+    const { model, reports } = watched(new ConstructorDataProvider(Bubble.newDraft(), store, { recipientIds: ['u1', 'u2'] }));
     model.removeRecipient(new RecipientDefinition({ username: 'x', userId: 'u9' }));
     expect(reports).not.toHaveBeenCalled();
     model.removeRecipient(ann);
@@ -131,7 +158,7 @@ const samples = new Int16Array([1, 2, 3]).buffer;
 const attachActions = () => dispatched.filter((action) => !(action instanceof DraftCreate));
 
 describe('ConstructorDataProvider attachments', () => {
-  it.each([
+  it.each<[string, AttachmentDefinition, DraftAttach]>([
     ['a text', text('hello', 't1'), new DraftAttachText('t1', 'hello')],
     [
       'a scribble',
@@ -148,6 +175,9 @@ describe('ConstructorDataProvider attachments', () => {
       new AttachmentDefinition({ uuid: 'a1', type: AttachmentType.AUDIO, audioData: encoded, audioSamples: samples }),
       new DraftAttachAudio('a1', encoded, encoded, samples),
     ],
+    ['a picture', new AttachmentDefinition({ uuid: 'i1', type: AttachmentType.IMAGE, localPath: '/t/i1.jpg' }), new DraftAttachImage('i1', '/t/i1.jpg')],
+    ['a photo', new AttachmentDefinition({ uuid: 'f1', type: AttachmentType.PHOTO, localPath: '/t/f1.jpg' }), new DraftAttachPhoto('f1', '/t/f1.jpg')],
+    ['a video', new AttachmentDefinition({ uuid: 'v1', type: AttachmentType.VIDEO, localPath: '/t/v1.mp4' }), new DraftAttachVideo('v1', '/t/v1.mp4')],
   ])('attaches %s to the draft with its own action', (_name, attachment, action) => {
     const { model, reports } = watched(new ConstructorDataProvider(storedDraft([], true), store));
     model.addAttachment(attachment);
@@ -163,7 +193,8 @@ describe('ConstructorDataProvider attachments', () => {
   });
 
   it.each([
-    ['a photo, which has no editor', new AttachmentDefinition({ type: AttachmentType.PHOTO, localPath: '/p.jpg' })],
+    ['a photo without its file', new AttachmentDefinition({ type: AttachmentType.PHOTO })],
+    ['a video without its file', new AttachmentDefinition({ type: AttachmentType.VIDEO })],
     ['a scribble without its file', new AttachmentDefinition({ type: AttachmentType.DOODLE })],
     ['a place without its position', new AttachmentDefinition({ type: AttachmentType.LOCATION, text: 'Somewhere' })],
     ['a memo without its bytes', new AttachmentDefinition({ type: AttachmentType.AUDIO, audioSamples: samples })],
@@ -173,17 +204,20 @@ describe('ConstructorDataProvider attachments', () => {
     expect([dispatched, model.messageContents.attachments, reports.mock.calls.length]).toStrictEqual([[], [], 0]);
   });
 
-  it('keeps at most eight attachments and ignores the ninth', () => {
-    const model = new ConstructorDataProvider(storedDraft([], true), store);
-    for (let i = 0; i < 9; i++) model.addAttachment(text(`text ${i}`, `t${i}`));
-    expect(model.messageContents.attachments.map((attachment) => attachment.uuid)).toStrictEqual(['t0', 't1', 't2', 't3', 't4', 't5', 't6', 't7']);
-    expect(attachActions()).toHaveLength(8);
+  it('keeps at most eight attachments; the ninth leaves the list, the store and the listeners alone', () => {
+    const { model, reports } = watched(new ConstructorDataProvider(storedDraft([], true), store));
+    for (let i = 0; i < 8; i++) model.addAttachment(text(`text ${i}`, `t${i}`));
+    const eight = model.messageContents;
+    dispatched.length = 0;
+    reports.mockClear();
+    model.addAttachment(text('text 8', 't8'));
+    expect([model.messageContents === eight, eight.attachments.length, dispatched, reports.mock.calls.length]).toStrictEqual([true, 8, [], 0]);
   });
 
   it('creates the draft before its first attachment, once, and never for a draft the server holds', () => {
     const fresh = new ConstructorDataProvider(undefined, store);
     fresh.addAttachment(text('one', 't1'));
-    expect(dispatched).toStrictEqual([new DraftCreate([]), new DraftAttachText('t1', 'one')]);
+    expect(dispatched).toStrictEqual([new DraftCreate([new DraftChangeVisibility(false, true, [])]), new DraftAttachText('t1', 'one')]);
     // What the middleware does with that creation.
     store.dispatch(new DraftCreating(new Promise<string>(() => undefined)));
     dispatched.length = 0;
@@ -349,14 +383,19 @@ describe('ConstructorDataProvider place', () => {
     ]);
   });
 
-  it('sets the place only in the edit buffer, and commits it on accept, telling its listeners', () => {
+  it('edits the place in the buffer, which is read while editing and committed on accept', () => {
     const { model, reports } = watched(new ConstructorDataProvider(placed(), store));
-    model.setLocationAddress('ignored outside an edit');
     model.startEditing();
     model.setLocationAddress('2 Low Road');
-    expect([model.locationAddress, reports.mock.calls.length]).toStrictEqual(['1 High Street', 0]);
+    model.setLocation(new LatLng(1, 2));
+    expect([model.locationAddress, model.location, reports.mock.calls.length]).toStrictEqual(['2 Low Road', new LatLng(1, 2), 1]);
+    model.cancelEdit();
+    expect([model.locationAddress, model.location]).toStrictEqual(['1 High Street', position]);
+    model.startEditing();
+    model.setLocationAddress('3 Mid Lane');
     model.acceptEdit();
-    expect([model.locationAddress, model.bubble.position, reports.mock.calls.length]).toStrictEqual(['2 Low Road', position, 1]);
+    model.setLocationAddress('4 Set Directly');
+    expect(model.locationAddress).toBe('4 Set Directly');
   });
 
   it('accepting an unchanged place tells nobody and sends nothing', () => {
@@ -398,11 +437,11 @@ describe('ConstructorDataProvider place', () => {
     expect(placeChanges()).toStrictEqual([new DraftChangeLocation(undefined)]);
   });
 
-  it('keeps the location curtains flag and tells its listeners of each setting', () => {
+  it('plays the location curtains at first, and sets the flag without telling its listeners', () => {
     const { model, reports } = watched(new ConstructorDataProvider(undefined, store));
-    expect(model.selectMessageAnimation).toBe(false);
-    model.setSelectMessageAnimation(true);
-    expect([model.selectMessageAnimation, reports.mock.calls.length]).toStrictEqual([true, 1]);
+    expect(model.selectMessageAnimation).toBe(true);
+    model.setSelectMessageAnimation(false);
+    expect([model.selectMessageAnimation, reports.mock.calls.length]).toStrictEqual([false, 0]);
   });
 });
 
@@ -424,10 +463,275 @@ describe('MessageHeaderFunctions', () => {
   });
 
   it('flips your story, which stays on while no recipient is chosen', () => {
-    const model = new ConstructorDataProvider(undefined, store, ['u1']);
+    const model = new ConstructorDataProvider(Bubble.newDraft(), store, { recipientIds: ['u1'] });
     MessageHeaderFunctions.toggleYourStory(model);
     expect(state(model)).toStrictEqual([[], true]);
     MessageHeaderFunctions.toggleYourStory(model);
     expect(state(model)).toStrictEqual([[], true]);
   });
 });
+
+describe('ConstructorDataProvider local changes', () => {
+  it('sends a colour and subject chosen before the first attachment inside the creation, colour first, then attaches', () => {
+    const model = new ConstructorDataProvider(undefined, store);
+    model.setMessageSubject('Hello');
+    model.setMessageColor(0xff00ff00);
+    model.addAttachment(text('one', 't1'));
+    expect(dispatched).toStrictEqual([
+      new DraftCreate([new DraftChangeVisibility(false, true, []), new DraftChangeColour(0xff00ff00), new DraftChangeSubject('Hello')]),
+      new DraftAttachText('t1', 'one'),
+    ]);
+  });
+
+  it('submits the changes once; a second submission sends nothing, and none go before the draft exists', () => {
+    const model = new ConstructorDataProvider(undefined, store);
+    model.setMessageSubject('Hello');
+    model.submitLocalChanges();
+    expect(dispatched).toStrictEqual([]);
+    store.dispatch(new DraftStarted('d1'));
+    dispatched.length = 0;
+    model.submitLocalChanges();
+    model.submitLocalChanges();
+    expect(dispatched).toStrictEqual([new DraftChangeVisibility(false, true, []), new DraftChangeSubject('Hello')]);
+  });
+
+  it('never sends the edit buffer', () => {
+    const model = new ConstructorDataProvider(storedDraft([], true), store);
+    model.submitLocalChanges();
+    dispatched.length = 0;
+    model.startEditing();
+    model.setStepsRequired(100);
+    model.submitLocalChanges();
+    model.acceptEdit();
+    model.submitLocalChanges();
+    expect(dispatched).toStrictEqual([new DraftChangeStepsRequired(100)]);
+  });
+
+  it('starts a photo draft with its photos in order, once', () => {
+    const model = new ConstructorDataProvider(undefined, store);
+    model.createPhotosDraft(['/t/a.jpg', '/t/b.jpg']);
+    expect(dispatched.map((action) => action.constructor)).toStrictEqual([DraftCreate, DraftAttachPhoto, DraftAttachPhoto]);
+    expect(model.messageContents.attachments.map((a) => [a.localPath, a.storage, a.text])).toStrictEqual([
+      ['/t/a.jpg', ImageStorage.External, ''],
+      ['/t/b.jpg', ImageStorage.External, ''],
+    ]);
+    dispatched.length = 0;
+    model.createPhotosDraft(['/t/c.jpg']);
+    expect(dispatched).toStrictEqual([]);
+  });
+
+  it('starts a forward draft with the copy\'s own original place, and none when the draft exists or the source is unknown', () => {
+    const source = new Bubble({ bubbleId: 'm1', contents: [originalPlace('shared')] });
+    const copy = Bubble.newCopyOf(source);
+    copy.contents.push(originalPlace('own'));
+    const model = new ConstructorDataProvider(copy, store, { forwardedBubbleId: 'm1' });
+    model.createForwardedDraft(undefined, copy);
+    expect(dispatched).toStrictEqual([]);
+    model.createForwardedDraft(source, copy);
+    const created = dispatched.find((action) => action instanceof ForwardDraftCreate);
+    expect([dispatched.length, created?.sourceBubbleId, created?.originalLocationUuid, created?.changes.map((change) => change.constructor)]).toStrictEqual([
+      1,
+      'm1',
+      'own',
+      [DraftChangeVisibility, DraftChangeSubject, DraftChangeLifespan],
+    ]);
+    dispatched.length = 0;
+    new ConstructorDataProvider(storedDraft([], true), store).createForwardedDraft(source, copy);
+    expect(dispatched).toStrictEqual([]);
+  });
+});
+
+function originalPlace(uuid: string): Content {
+  const item = new Content();
+  item.type = ContentType.OriginalLocation;
+  item.uuid = uuid;
+  return item;
+}
+
+describe('ConstructorDataProvider recipient search', () => {
+  const searches = () => dispatched.filter((action) => action instanceof GetPotentialRecipients).map((action) => action.search);
+
+  it('searches everybody under three characters, searches a new filter once, and not the same again', () => {
+    const model = new ConstructorDataProvider(undefined, store);
+    model.filterPotentialRecipients('an');
+    model.filterPotentialRecipients('ann');
+    model.filterPotentialRecipients('ann');
+    model.filterPotentialRecipients('an');
+    model.addRecipient(bob);
+    model.filterPotentialRecipients('b');
+    expect([searches(), model.recipientFilter]).toStrictEqual([['ann', '', '', ''], undefined]);
+  });
+
+  it('takes the potential recipients, paging and reload flags from each view model, and keeps its draft id', () => {
+    const { model, reports } = watched(new ConstructorDataProvider(undefined, store));
+    const listed = ConstructorViewModel.fromStore(
+      storeOf(stateWith({ draftBubbleId: 'd1', profiles: [profile('u1', { username: 'ann' })], queries: queries([QueryType.UserPotentialRecipients, query(['u1'])]) })),
+    );
+    model.updateViewModel(listed);
+    expect([model.draftBubbleId, model.potentialRecipients.map((row) => row.ownerUserId), model.potentialRecipientsLoadMore, model.potentialRecipientsNeedUpdate]).toStrictEqual([
+      'd1',
+      ['u1'],
+      true,
+      false,
+    ]);
+    expect(reports).toHaveBeenCalledTimes(1);
+    model.updateViewModel(ConstructorViewModel.fromStore(storeOf(stateWith({}))));
+    expect([model.viewModel?.draftBubbleId, model.draftBubbleId, model.potentialRecipients, model.potentialRecipientsNeedUpdate]).toStrictEqual([
+      undefined,
+      'd1',
+      [],
+      true,
+    ]);
+    expect(reports).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ConstructorDataProvider publishing', () => {
+  const HERE = new LatLng(51.5, -0.12);
+
+  /** A model on a draft the store knows as d1, with one attachment; the draft's record is in the message slice. */
+  function ready(setup: (draft: Bubble) => void = () => undefined) {
+    const draft = storedDraft([], true);
+    draft.isPublic = false;
+    setup(draft);
+    ({ store, dispatched } = recordingStore(stateWith({ bubbles: [draft], draftBubbleId: 'd1' })));
+    const model = new ConstructorDataProvider(draft, store);
+    model.addAttachment(text('hi', 't1'));
+    model.submitLocalChanges();
+    dispatched.length = 0;
+    return model;
+  }
+  const publishes = () => dispatched.filter((action) => action instanceof DraftPublish);
+
+  /** What the middleware reports of a publication: it runs, then ends. */
+  function publication() {
+    let end: () => void = () => undefined;
+    store.dispatch(new DraftPublishing(new Promise<void>((resolve) => (end = resolve))));
+    return {
+      succeed: () => {
+        store.dispatch(new DraftPublished('d1'));
+        end();
+      },
+      fail: () => {
+        store.dispatch(new DraftPublishFailed());
+        end();
+      },
+    };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    [
+      'a public message placed where no address was found',
+      (m: ConstructorDataProvider) => {
+        m.setPublic(true);
+        placeAt(m, HERE, '');
+      },
+      true,
+      '',
+    ],
+    ['a public message without position', (m: ConstructorDataProvider) => { m.setPublic(true); }, false, 'No message location.\nPlease select a message location.'],
+    ['a message without attachments', (m: ConstructorDataProvider) => { m.removeAttachment(0); }, false, 'Message empty.\nThis message has 0 attachments.'],
+    ['a story message without position', () => undefined, true, ''],
+  ])('%s: publishable %s, explained as %j', (_name, setup, publishable, explanation) => {
+    const model = ready();
+    setup(model);
+    expect([model.canPublish(), model.getUnpublishableErrorString()]).toStrictEqual([publishable, explanation]);
+  });
+
+  it('counts a place whose address lookup gave nothing as placed', () => {
+    const model = ready();
+    placeAt(model, HERE, '');
+    expect([model.isLocated, model.locationAddress]).toStrictEqual([true, '']);
+    placeAt(model, undefined, '1 High Street');
+    expect(model.isLocated).toBe(false);
+  });
+
+  it('cannot publish while the draft\'s creation is pending, and says nothing', () => {
+    const model = new ConstructorDataProvider(undefined, store);
+    model.addAttachment(text('hi'));
+    store.dispatch(new DraftCreating(new Promise<string>(() => undefined)));
+    expect([model.canPublish(), model.getUnpublishableErrorString()]).toStrictEqual([false, '']);
+  });
+
+  it.each([
+    ['to two friends, down to their number', ['u1', 'u2'], false, 2],
+    ['to your story, as it is', [], false, 5],
+    ['in public, as it is', [], true, 5],
+  ])('publishes a limit of 5 %s', (_name, friends, isPublic, count) => {
+    const model = ready((draft) => (draft.collectionsRemaining = 5));
+    for (const userId of friends) model.addRecipient(new RecipientDefinition({ username: userId, userId }));
+    if (isPublic) model.setPublic(true);
+    if (isPublic) placeAt(model, HERE, '');
+    model.onSendButtonPressed(ConstructorScreen.SENTDIRECT);
+    expect([publishes(), model.collectionLimit]).toStrictEqual([[new DraftPublish(isPublic ? HERE : undefined, count)], count]);
+  });
+
+  it('submits the changes and moves on to a screen that is not a sent one', () => {
+    const model = ready();
+    model.setMessageSubject('Hi');
+    model.onSendButtonPressed(ConstructorScreen.RECIPIENTS);
+    expect([dispatched, model.screen]).toStrictEqual([[new DraftChangeSubject('Hi')], ConstructorScreen.RECIPIENTS]);
+  });
+
+  it('stays while the publication runs, with sending disabled, and shows the sent screen once it succeeded', async () => {
+    const model = ready();
+    model.changeScreenTo(ConstructorScreen.RECIPIENTS);
+    const { model: watchedModel, reports } = watched(model);
+    watchedModel.onSendButtonPressed(ConstructorScreen.SENTDIRECT);
+    const running = publication();
+    watchedModel.onSendButtonPressed(ConstructorScreen.SENTDIRECT);
+    expect([publishes().length, model.sending, model.canPublish(), model.screen, reports.mock.calls.length]).toStrictEqual([
+      1,
+      ConstructorScreen.SENTDIRECT,
+      false,
+      ConstructorScreen.RECIPIENTS,
+      1,
+    ]);
+    running.succeed();
+    await settled();
+    expect([model.sending, model.screen, model.draftBubbleId]).toStrictEqual([undefined, ConstructorScreen.SENTDIRECT, 'd1']);
+  });
+
+  it('after a refused publication stays, restores the draft and says so; sending again succeeds', async () => {
+    const model = ready();
+    model.changeScreenTo(ConstructorScreen.RECIPIENTS);
+    model.onSendButtonPressed(ConstructorScreen.SENTDIRECT);
+    publication().fail();
+    await settled();
+    const prompt = dispatched.find((action) => action instanceof SwitchDialogActive);
+    expect([model.screen, model.sending, store.getState().constructorState.draftBubbleId, prompt?.definition?.message]).toStrictEqual([
+      ConstructorScreen.RECIPIENTS,
+      undefined,
+      'd1',
+      'Message could not be sent.',
+    ]);
+    expect(dispatched.some((action) => action instanceof DraftStarted && action.bubbleId === 'd1')).toBe(true);
+
+    model.onSendButtonPressed(ConstructorScreen.SENTDIRECT);
+    publication().succeed();
+    await settled();
+    expect([publishes().length, model.screen]).toStrictEqual([2, ConstructorScreen.SENTDIRECT]);
+  });
+
+  it.each([
+    ['succeeded', 'succeed', [[Screen.AR_SEND, ARPayloadType.Sent, 'd1']]],
+    ['failed', 'fail', []],
+  ] as const)('goes to the discovery view\'s sent screen only when the publication %s', async (_name, end, navigations) => {
+    const model = ready();
+    model.onSendButtonPressed(ConstructorScreen.SENTAR);
+    publication()[end]();
+    await settled();
+    const navigated = dispatched.filter((action) => action instanceof NavigateToScreen);
+    const payload = (action: NavigateToScreen) => action.payload as ARPayload;
+    expect(navigated.map((action) => [action.screen, payload(action).type, payload(action).bubbleId])).toStrictEqual(navigations);
+    expect(model.screen).toBe(ConstructorScreen.BUILD);
+  });
+});
+
+function placeAt(model: ConstructorDataProvider, position: LatLng | undefined, address: string): void {
+  model.startEditing();
+  model.setLocation(position);
+  model.setLocationAddress(address);
+  model.acceptEdit();
+}

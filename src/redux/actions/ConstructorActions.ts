@@ -102,8 +102,8 @@ export class ForwardDraftCreate extends StoreAction {
 export class DraftPublish extends StoreAction {
   static override readonly typeName = 'DraftPublish';
   constructor(
-    /** Where a location message is pinned. */
-    readonly position: LatLng,
+    /** Where a located message is pinned; absent: a direct message. */
+    readonly position: LatLng | undefined,
     /** Absent: the publish request sends no limit. */
     readonly collectionLimit?: number,
   ) {
@@ -142,7 +142,8 @@ export class DraftChangeLifespan extends DraftChangeField {
   static override readonly typeName = 'DraftChangeLifespan';
   constructor(
     readonly appearsOn: DateTime,
-    readonly disappearsOn: DateTime,
+    /** Absent: the message never disappears. */
+    readonly disappearsOn: DateTime | undefined,
   ) {
     super();
   }
@@ -150,15 +151,16 @@ export class DraftChangeLifespan extends DraftChangeField {
 
 export class DraftChangeStepsRequired extends DraftChangeField {
   static override readonly typeName = 'DraftChangeStepsRequired';
-  /** Daily steps to unlock. */
-  constructor(readonly stepsRequired: number) {
+  /** Daily steps to unlock; absent: none. */
+  constructor(readonly stepsRequired: number | undefined) {
     super();
   }
 }
 
 export class DraftChangeCollectionLimit extends DraftChangeField {
   static override readonly typeName = 'DraftChangeCollectionLimit';
-  constructor(readonly collectionsRemaining: number) {
+  /** Absent: no limit. */
+  constructor(readonly collectionsRemaining: number | undefined) {
     super();
   }
 }

@@ -173,8 +173,8 @@ describe('ConstructDoodleControls colours', () => {
     const { rerender } = render(<ConstructDoodleControls controller={controller} pickerActive={pickerActive} onPicker={(active) => (pickerActive = active)} />);
     press(button);
     rerender(<ConstructDoodleControls controller={controller} pickerActive={pickerActive} onPicker={(active) => (pickerActive = active)} />);
-    // Two sevenths along the track: its blue stop.
-    fireEvent.pointerDown(screen.getByRole('slider', { name: 'Colour' }), { pointerId: 1, clientX: 200 });
+    // Hue 240 (blue) lies a fifth of the way through the track's middle section: 0.125 + 0.2 × 0.75.
+    fireEvent.pointerDown(screen.getByRole('slider', { name: 'Colour' }), { pointerId: 1, clientX: 700 * 0.275 });
     const { drawColor, backgroundColor, activeColor } = controller;
     expect({ drawColor, backgroundColor }).toEqual(expected);
     expect(activeColor).toBe(0xff4040ff);

@@ -9,7 +9,7 @@ import { PermissionGroup } from '../../../utils/PermissionGroup';
 import { PermissionStatusTavo } from '../../../utils/PermissionStatusTavo';
 import { openPlaceViewer } from './openPlaceViewer';
 
-const LOCATION_OFF_MESSAGE = 'Your location service is turned off for TAVO.\nYou can enable it in your device settings.';
+export const LOCATION_OFF_MESSAGE = 'Your location service is turned off for TAVO.\nYou can enable it in your device settings.';
 
 /** Operations on places shared by the footer, the camera view's preview and the composer. */
 export const MessageFooterFunctions = {

@@ -15,6 +15,7 @@ import { AddWelcomeProfile } from '../../../redux/actions/ProfileActions';
 import { SaveUserData, SwitchViewerActive } from '../../../redux/actions/ScreenActions';
 import type { AppStore } from '../../../redux/AppStore';
 import { StoreProvider } from '../../../redux/binding';
+import { Bubble } from '../../../redux/state/Bubble';
 import { DateTime } from '../../../redux/state/DateTime';
 import { Profile } from '../../../redux/state/Profile';
 import { installTestStore } from '../../../test/installTestStore';
@@ -233,7 +234,7 @@ describe('MessageHeader taps', () => {
   });
 
   it('flips your story from the body and the picture; it cannot be left without recipients', () => {
-    const composer = new ConstructorDataProvider(undefined, recordingStore().store, ['u1']);
+    const composer = new ConstructorDataProvider(Bubble.newDraft(), recordingStore().store, { recipientIds: ['u1'] });
     showHeader(message(), L.EVERYONE, { composer });
     fireEvent.click(body());
     expect([composer.yourStory, composer.recipients.size]).toStrictEqual([true, 0]);
