@@ -111,7 +111,8 @@ describe('ConstructLocation', () => {
     expect(attached()).toEqual([[DEVICE.toString(), STREET]]);
   });
 
-  it('attaches once however often accept is pressed while the address is looked up', async () => {
+  /** Moves the map off the device, presses Accept, then `next` while that spot's address is looked up. */
+  async function pressDuringLookup(next: 'Accept' | 'Close'): Promise<void> {
     const pending = new Deferred<string>();
     const elsewhere = new LatLng(37.78, -122.41);
     addresses.set(elsewhere.toString(), pending);
@@ -119,23 +120,18 @@ describe('ConstructLocation', () => {
       map().cameraMoved({ newPosition: elsewhere });
     });
     await press('Accept');
-    await press('Accept');
+    await press(next);
     pending.resolve(STREET);
     await settle();
+  }
+
+  it('attaches once however often accept is pressed while the address is looked up', async () => {
+    await pressDuringLookup('Accept');
     expect(attached()).toHaveLength(1);
   });
 
   it('attaches nothing when cancelled while the address is looked up', async () => {
-    const pending = new Deferred<string>();
-    const elsewhere = new LatLng(37.78, -122.41);
-    addresses.set(elsewhere.toString(), pending);
-    act(() => {
-      map().cameraMoved({ newPosition: elsewhere });
-    });
-    await press('Accept');
-    await press('Close');
-    pending.resolve(STREET);
-    await settle();
+    await pressDuringLookup('Close');
     expect([attached(), composer.screen, composer.previousScreen]).toEqual([[], ConstructorScreen.BUILD, ConstructorScreen.ATTACH]);
   });
 
