@@ -2,7 +2,7 @@ import { of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetProfile, Like } from '../api/UserAPI';
 import { platformChannels } from '../platform/channels/platformChannels';
-import { Screen } from '../constants/screen';
+import { Screen, ScreenPaths } from '../constants/screen';
 import { Deferred } from '../platform/fake/Deferred';
 import { FakeGeolocation } from '../platform/fake/FakeGeolocation';
 import { FakeMethodChannelHost } from '../platform/fake/FakeMethodChannelHost';
@@ -19,6 +19,7 @@ import { InMemoryFileSource } from '../platform/http/UploadFileSource';
 import { SetNetworkAccessToken, SetNetworkRefreshToken, SetNetworkStatus } from '../redux/actions/NetworkActions';
 import { NavigateToScreen } from '../redux/actions/ScreenActions';
 import type { StoreAction } from '../redux/core/StoreAction';
+import { Keys } from '../redux/keys';
 import { TokenStorage } from '../redux/middleware/TokenStorage';
 import { StoreManager } from '../redux/store';
 import type { SavedTokens } from '../redux/state/AppState';
@@ -26,6 +27,7 @@ import { installTestStore } from '../test/installTestStore';
 import { LatLng } from './LatLng';
 import { LocationManager } from './LocationManager';
 import { NetworkError } from './NetworkError';
+import { AppNavigator } from './navigator/AppNavigator';
 import { NetworkManager, REFRESH_POSITION_TIMEOUT_MS } from './NetworkManager';
 
 /** A reply's status and body: JSON made from `json`, or `text` as it is. */
@@ -91,6 +93,11 @@ function rejection(promise: Promise<unknown>): Promise<unknown> {
 
 beforeAll(() => {
   pushHost = new FakeMethodChannelHost('pushNotifications', platformChannels).reply('getToken', null);
+  // An ended session moves to the log-in page a moment later, maybe after the last test: a
+  // navigator takes that move, so nothing reports a missing one once the run is torn down.
+  const navigator = new AppNavigator(new Set(ScreenPaths.values()), [], '/');
+  navigator.start();
+  Keys.navKey.current = navigator;
 });
 
 afterAll(() => {
