@@ -99,6 +99,15 @@ describe('MessageLocationPicker', () => {
     expect(screen.getByText(RECIPIENTS_TEXT).style.textAlign).toBe('center');
   });
 
+  it.each([MessageLocationPickerType.BuildSelected, MessageLocationPickerType.RecipientsSelected])(
+    'shows a place whose address lookup gave nothing as chosen, with its clear button (%s)',
+    (type) => {
+      show(type, '', BUILD_TEXT);
+      expect(screen.queryByText(BUILD_TEXT)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Clear the place' })).toBeTruthy();
+    },
+  );
+
   it('clears the place on the draft and falls back to its fixed text', () => {
     const { composer, dispatched } = show(MessageLocationPickerType.BuildSelected, ADDRESS, BUILD_TEXT);
     // Only the clearing's own changes are left to send.

@@ -30,6 +30,8 @@ const UNSELECTED_TAB_UNITS = 359;
 const SELECTED_TAB_UNITS = 558;
 
 interface TextAreaProps {
+  /** A placed message shows its address, even an empty one, in place of the text. */
+  readonly chosen: boolean;
   readonly address: string;
   readonly text: string;
   readonly align?: 'left' | 'center';
@@ -37,14 +39,14 @@ interface TextAreaProps {
 }
 
 /** The chosen place's address on one line that glides when too long, or the bar's own text. */
-function LocationText({ address, text, align = 'left', inset }: TextAreaProps) {
+function LocationText({ chosen, address, text, align = 'left', inset }: TextAreaProps) {
   const { textLight } = useTheme();
   const addressLook = useMemo(
     () => new MessageHeaderTextDefinition({ style: { color: cssColour(textLight), fontSize: fontPx(30) } }),
     [textLight],
   );
   const area: CSSProperties = { flex: '1 1 0%', minWidth: 0, display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: inset };
-  if (address.length > 0) {
+  if (chosen) {
     return (
       <div style={area}>
         <ContentScroller key={address}>
@@ -92,8 +94,8 @@ function ClearLocationButton({ composer, chosen, width, colour }: ClearButtonPro
 export function MessageLocationPicker({ composer, type, text, colour }: MessageLocationPickerProps) {
   const { messageFooter, textLight } = useTheme();
   const address = useModelValue(composer, (model) => model.locationAddress);
+  const chosen = useModelValue(composer, (model) => model.isLocated);
   const barColour = colour ?? messageFooter;
-  const chosen = address.length > 0;
   const row: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', height: px(BAR_UNITS), width: ScaledUI.mediaQueryWidth };
 
   switch (type) {
@@ -102,7 +104,7 @@ export function MessageLocationPicker({ composer, type, text, colour }: MessageL
       return (
         <div style={{ ...row, background: cssColour(barColour) }}>
           <TavoIcon path={TavoSVG.getPath('location_pin')} width={px(60)} height={px(60)} colour={textLight} scale={ICON_SCALE} />
-          <LocationText address={address} text={text} align="center" inset={`0 ${px(60)}px 0 0`} />
+          <LocationText chosen={chosen} address={address} text={text} align="center" inset={`0 ${px(60)}px 0 0`} />
           <ClearLocationButton composer={composer} chosen={chosen} width={px(80)} colour={barColour} />
         </div>
       );
@@ -112,7 +114,7 @@ export function MessageLocationPicker({ composer, type, text, colour }: MessageL
         <div style={row}>
           <MessageLocationPickerTab colour={barColour} slantedLeft width={width} height={px(BAR_UNITS)} />
           <div style={{ position: 'relative', display: 'flex', width, height: '100%' }}>
-            <LocationText address={address} text={text} align="center" />
+            <LocationText chosen={chosen} address={address} text={text} align="center" />
           </div>
         </div>
       );
@@ -123,7 +125,7 @@ export function MessageLocationPicker({ composer, type, text, colour }: MessageL
         <div style={row}>
           <MessageLocationPickerTab colour={barColour} slantedLeft={false} width={width} height={px(BAR_UNITS)} />
           <div style={{ position: 'absolute', left: px(20), top: 0, display: 'flex', alignItems: 'center', width: width - px(120), height: '100%' }}>
-            <LocationText address={address} text={text} />
+            <LocationText chosen={chosen} address={address} text={text} />
           </div>
           <div style={{ position: 'absolute', left: width - px(90), top: 0 }}>
             <ClearLocationButton composer={composer} chosen={chosen} width={px(60)} colour={barColour} />
