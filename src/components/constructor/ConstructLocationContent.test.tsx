@@ -19,6 +19,7 @@ import { ConstructLocationContent } from './ConstructLocationContent';
 import { ConstructorModelContext } from './ConstructorModelContext';
 import type { MapCentreReader } from './MapCentreReader';
 import { SETTLE_MS } from './MapCentreReader';
+import { stubElementAnimate } from '../../test/elementAnimate';
 
 vi.mock('../../constants/MapAssets', async () => {
   const { fakeMapAssets } = await import('../../test/fakeMapAssets');
@@ -74,13 +75,14 @@ const rest = async () => {
   await flush();
 };
 
+let restoreAnimate: () => void;
+
 beforeEach(() => {
   vi.useFakeTimers();
   ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
   asked = [];
   reader = undefined;
-  // The address marquee starts a compositor animation, which jsdom lacks.
-  Object.defineProperty(HTMLElement.prototype, 'animate', { value: () => ({ cancel: () => {} }), configurable: true });
+  restoreAnimate = stubElementAnimate();
   vi.spyOn(LocationManager, 'getAddressOf').mockImplementation((position) => {
     asked.push(position);
     return Promise.resolve(addressOf(position));
@@ -89,7 +91,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  restoreAnimate();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

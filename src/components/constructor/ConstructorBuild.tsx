@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { PermissionsProvider } from '../../model/providers/PermissionsProvider';
-import { useAppStore } from '../../redux/useAppStore';
 import { KeyboardCloseOverlay } from '../../utils/KeyboardUtils';
 import { PermissionsProviderContext } from '../ar/PermissionsProviderContext';
 import { useModelValue } from '../common/useModelValue';
@@ -13,9 +12,9 @@ import { ConstructorMessagesContent } from './ConstructorMessagesContent';
 import { useConstructorModel } from './ConstructorModelContext';
 import { ConstructorSubject } from './ConstructorSubject';
 import { ConstructorToolButtons } from './ConstructorToolButtons';
+import { LocationBarButton } from './LocationBarButton';
 import { MessageLocationPicker } from './MessageLocationPicker';
 import { MessageLocationPickerType } from './MessageLocationPickerType';
-import { openLocationScreen } from './openLocationScreen';
 
 export const BUILD_LOCATION_TEXT = 'No Location Selected | Direct Message';
 const OVERLAY_TOP_UNITS = 180;
@@ -35,26 +34,16 @@ function BuildSubject() {
 
 function BuildLocationArea({ permissions }: { readonly permissions: PermissionsProvider }) {
   const composer = useConstructorModel();
-  const store = useAppStore();
   const located = useModelValue(composer, (model) => model.isLocated);
   return (
-    <div
-      role="button"
-      tabIndex={-1}
-      aria-label="Message location"
-      onClick={(event) => {
-        // The bar's clear button handles its own tap.
-        if (event.target instanceof Element && event.target.closest('button') !== null) return;
-        openLocationScreen(store, permissions, composer);
-      }}
-    >
+    <LocationBarButton permissions={permissions}>
       <ConstructorLocationCurtains composer={composer} />
       <MessageLocationPicker
         composer={composer}
         text={BUILD_LOCATION_TEXT}
         type={located ? MessageLocationPickerType.BuildSelected : MessageLocationPickerType.BuildUnselected}
       />
-    </div>
+    </LocationBarButton>
   );
 }
 

@@ -14,6 +14,7 @@ import { FakeMapEngine } from '../map/FakeMapEngine';
 import { MapEngineLoaderContext } from '../map/MapEngineLoaderContext';
 import { ConstructorLocation } from './ConstructorLocation';
 import { ConstructorModelContext } from './ConstructorModelContext';
+import { stubElementAnimate } from '../../test/elementAnimate';
 
 vi.mock('../../constants/MapAssets', async () => {
   const { fakeMapAssets } = await import('../../test/fakeMapAssets');
@@ -58,16 +59,18 @@ const press = async (name: string) => {
   await flush();
 };
 
+let restoreAnimate: () => void;
+
 beforeEach(() => {
   vi.useFakeTimers();
   ScaledUI.dimensions({ width: 390, height: 844, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
-  Object.defineProperty(HTMLElement.prototype, 'animate', { value: () => ({ cancel: () => {} }), configurable: true });
+  restoreAnimate = stubElementAnimate();
   vi.spyOn(LocationManager, 'getAddressOf').mockImplementation((position) => Promise.resolve(addressOf(position)));
 });
 
 afterEach(() => {
   cleanup();
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  restoreAnimate();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { MessageHeaderDefinition } from '../../model/defs/MessageHeaderDefinition';
 import { PermissionsProvider } from '../../model/providers/PermissionsProvider';
-import { useAppStore } from '../../redux/useAppStore';
 import { KeyboardCloseOverlay } from '../../utils/KeyboardUtils';
 import { useModelValue } from '../common/useModelValue';
 import { useOwned } from '../common/useOwned';
@@ -15,7 +14,7 @@ import { useConstructorModel } from './ConstructorModelContext';
 import { ConstructorRecipientsDisplay } from './ConstructorRecipientsDisplay';
 import { MessageLocationPicker } from './MessageLocationPicker';
 import { MessageLocationPickerType } from './MessageLocationPickerType';
-import { openLocationScreen } from './openLocationScreen';
+import { LocationBarButton } from './LocationBarButton';
 
 export const RECIPIENTS_LOCATION_TEXT = 'No Location Selected';
 const OVERLAY_TOP_UNITS = 160;
@@ -43,28 +42,17 @@ function PotentialRecipients() {
 
 function RecipientsLocationBar({ permissions }: { readonly permissions: PermissionsProvider }) {
   const composer = useConstructorModel();
-  const store = useAppStore();
   const { sendPanelTavo } = useTheme();
   const located = useModelValue(composer, (model) => model.isLocated);
   return (
-    <div
-      role="button"
-      tabIndex={-1}
-      aria-label="Message location"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
-      onClick={(event) => {
-        // The bar's clear button handles its own tap.
-        if (event.target instanceof Element && event.target.closest('button') !== null) return;
-        openLocationScreen(store, permissions, composer);
-      }}
-    >
+    <LocationBarButton permissions={permissions} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <MessageLocationPicker
         composer={composer}
         colour={sendPanelTavo}
         text={RECIPIENTS_LOCATION_TEXT}
         type={located ? MessageLocationPickerType.RecipientsSelected : MessageLocationPickerType.RecipientsUnselected}
       />
-    </div>
+    </LocationBarButton>
   );
 }
 

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { ContentScroller } from './ContentScroller';
+import { stubElementAnimate } from '../../test/elementAnimate';
 
 const SCREEN_WIDTH = 390;
 const SPACE = 300;
@@ -37,20 +38,22 @@ function renderScroller(width: number) {
 
 const copies = () => screen.queryAllByText('Annabel, Bartholomew and Constance');
 
+let restoreAnimate: () => void;
+
 beforeEach(() => {
   vi.useFakeTimers();
   ScaledUI.dimensions({ width: SCREEN_WIDTH, height: 1540, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, viewInsetBottom: 0, textScale: 1 });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(layOut);
   animate.mockReset().mockReturnValue({ cancel });
   cancel.mockReset();
-  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  restoreAnimate = stubElementAnimate(animate);
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  restoreAnimate();
 });
 
 describe('ContentScroller', () => {
