@@ -41,10 +41,28 @@ test.describe('the camera view, as alice at the seed position', () => {
   });
 
   test('the camera and map switch waits a second after the view opens', async ({ page }) => {
+    // Watched in the page itself: a slow machine may take longer than the wait to get the view on screen.
+    await page.addInitScript(() => {
+      const seen: { firstDisabled?: boolean; shown?: number; enabled?: number } = {};
+      Object.assign(window, { mapSwitchSeen: seen });
+      new MutationObserver(() => {
+        const button = document.querySelector('button[aria-label="Map"]');
+        if (!button) return;
+        const disabled = button.getAttribute('aria-disabled') === 'true';
+        seen.firstDisabled ??= disabled;
+        seen.shown ??= performance.now();
+        if (!disabled) seen.enabled ??= performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await openCamera(page);
     const map = page.getByRole('button', { name: 'Map', exact: true });
-    await expect(map).toHaveAttribute('aria-disabled', 'true');
-    await expect(map).not.toHaveAttribute('aria-disabled', 'true', { timeout: 3000 });
+    await expect(map).not.toHaveAttribute('aria-disabled', 'true', { timeout: 5000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { mapSwitchSeen: { firstDisabled: boolean; shown: number; enabled: number } }).mapSwitchSeen,
+    );
+    // The second itself is timed by the model's tests; here the button must be drawn locked, then unlock.
+    expect(seen.firstDisabled).toBe(true);
+    expect(seen.enabled).toBeGreaterThan(seen.shown);
   });
 
   test('a photo leads to the build controls, and back returns to the search', async ({ page }) => {
