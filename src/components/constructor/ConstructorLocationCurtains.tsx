@@ -25,6 +25,7 @@ const WIDEST = 1.25;
 const SIDES: readonly CurtainSide[] = ['left', 'right'];
 
 const BAND_COLOUR: Readonly<Record<ThemeIndex, number>> = { 0: 0xff787878, 1: 0xffe9e9ea, 2: 0xff91a4b3 };
+const PASS_TAPS_THROUGH: CSSProperties = { pointerEvents: 'none' };
 const LABEL_COLOUR: Readonly<Record<ThemeIndex, number>> = { 0: 0xffffffff, 1: 0xff2e2e2e, 2: 0xffffffff };
 
 interface Movement {
@@ -122,7 +123,14 @@ export function ConstructorLocationCurtains({ composer }: { readonly composer: C
         background: cssColour(BAND_COLOUR[theme.themeIndex]),
       }}
     >
-      {located ? <AnimatedTextWidget animatedTexts={sweep} /> : <span style={labelStyle}>{label}</span>}
+      {located ? (
+        // The sweep swallows taps; the band is part of the location bar's one tap target.
+        <span style={PASS_TAPS_THROUGH}>
+          <AnimatedTextWidget animatedTexts={sweep} />
+        </span>
+      ) : (
+        <span style={labelStyle}>{label}</span>
+      )}
       {drawn
         ? SIDES.map((side) => (
             <LocationCurtain
