@@ -399,6 +399,13 @@ const STRIP_PICTURES = 8;
 /** Longer than the reorderable strip's long press. */
 const STRIP_HOLD_MS = 650;
 
+/** The composer's colour slider, by CSS selector (see CAROUSEL_PARTS). */
+const COLOUR_SLIDER = '[role="slider"][aria-label="Message colour"]';
+/** The colour run's drag, across the slider and back, a move a frame. */
+const COLOUR_DRAG_MS = 3000;
+/** The most the colour run may take; its window ends with it. */
+const COLOUR_WINDOW_MS = 4 * COLOUR_DRAG_MS;
+
 /**
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
  * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
@@ -610,6 +617,13 @@ const SCENARIOS = [
     },
   },
   {
+    name: `composer colour row drag ${COLOUR_DRAG_MS / 1000} s`,
+    windowMs: COLOUR_WINDOW_MS,
+    endsWithDuring: true,
+    setup: openComposerColourSlider,
+    during: dragColourSlider,
+  },
+  {
     name: 'map: pan and pinch over 100 pins',
     windowMs: MAP_WINDOW_MS,
     endsWithDuring: true,
@@ -655,6 +669,36 @@ async function dragStripItem(page, cdp) {
   }
   await pause(100);
   await touchAt(cdp, 'touchEnd');
+}
+
+/** Opens the composer from the main menu bar, as a user does, and resolves to its colour slider's box. */
+async function openComposerColourSlider(page) {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Compose', exact: true }).tap();
+  const slider = page.locator(COLOUR_SLIDER);
+  await slider.waitFor();
+  // The strip brings its end into view 1.5 s after it shows: before the window, not in it.
+  await pause(1500);
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('The colour slider has no box');
+  return box;
+}
+
+/**
+ * One finger across the slider's track and back, half the run each way; each end is checked by
+ * the slider's value. Each move goes as soon as the page has taken the one before, which it does
+ * about once a frame, as a phone's touch screen delivers them.
+ */
+async function dragColourSlider(page, cdp, { x, y, width, height }) {
+  const [left, right, middle] = [x + 0.1 * width, x + 0.9 * width, y + height / 2];
+  const steps = Math.round(COLOUR_DRAG_MS / 2 / FRAME_BUDGET_MS);
+  const value = () => page.locator(COLOUR_SLIDER).evaluate((slider) => Number(slider.getAttribute('aria-valuenow')));
+  await touchDrag(cdp, { x: left, toX: right, fromY: middle, toY: middle, steps, stepMs: 0 });
+  const across = await value();
+  await touchDrag(cdp, { x: right, toX: left, fromY: middle, toY: middle, steps, stepMs: 0 });
+  const back = await value();
+  if (!(across > 80 && back < 20)) throw new Error(`The slider did not follow the finger (${across}, then ${back})`);
 }
 
 /** Shows a particle effect over the signed-in harness and waits for its canvas. */
