@@ -1,18 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { E2E_BACKEND_PORT } from '../scripts/ports.mjs';
-import { collectPageErrors, expect, signIn, test } from './support';
-
-const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
-const PASSWORD = 'stand-in-password';
-
-/** A new, verified account of its own, so the seeded users' relationships stay as they are for other tests. */
-async function newAccount(request: APIRequestContext): Promise<string> {
-  const name = `rel${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const email = `${name}@example.com`;
-  expect((await request.post(`${BACKEND}/api/v1/users`, { data: { email, password: PASSWORD, username: name } })).ok()).toBe(true);
-  expect((await request.post(`${BACKEND}/__test/verify`, { data: { email } })).ok()).toBe(true);
-  return email;
-}
+import type { Page } from '@playwright/test';
+import { newVerifiedAccount } from './accounts';
+import { collectPageErrors, expect, SEEDED_PASSWORD, signIn, test } from './support';
 
 /** Holds the friend requests the app sends until `release` runs. */
 async function holdFriendRequests(page: Page): Promise<() => void> {
@@ -30,9 +18,9 @@ async function holdFriendRequests(page: Page): Promise<() => void> {
 
 test('a friends button shows the new relationship at once, with its prompt', async ({ page, request }) => {
   const errors = collectPageErrors(page);
-  const email = await newAccount(request);
+  const { email } = await newVerifiedAccount(request, 'rel');
   await page.goto('/e2e/harness/index.html');
-  await signIn(page, email, PASSWORD);
+  await signIn(page, email, SEEDED_PASSWORD);
   await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
   const release = await holdFriendRequests(page);
 
