@@ -31,12 +31,15 @@ const DENIED_DEVICE: ReadonlyMap<PermissionGroup, string> = new Map([
   [PermissionGroup.ImageGallery, 'Your photo gallery'],
 ]);
 
-/** Opens the editor for a new attachment of the kind. */
+/** Opens the screen's editor on a new item of the kind, never on an attachment an earlier edit left pending. */
+export function openNewItemEditor(model: ConstructorDataProvider, kind: AttachmentType, screen: ConstructorScreen.ATTACH | ConstructorScreen.EDITHINT): void {
+  // Setting the pending type also drops the pending edit index.
+  model.messageContents.pendingType = kind;
+  model.changeScreenTo(screen);
+}
+
 function buildAttachment(model: ConstructorDataProvider, kind: AttachmentType): void {
-  const contents = model.messageContents;
-  contents.pendingEditIndex = undefined;
-  contents.pendingType = kind;
-  model.changeScreenTo(ConstructorScreen.ATTACH);
+  openNewItemEditor(model, kind, ConstructorScreen.ATTACH);
 }
 
 async function createPhotoAttachment(model: ConstructorDataProvider): Promise<void> {
