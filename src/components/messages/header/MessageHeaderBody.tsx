@@ -111,12 +111,15 @@ interface BodyColumnProps {
   readonly height: number;
   readonly onTap: (() => void) | undefined;
   readonly children: ReactNode;
+  /** For a body that acts as a button, named by its text. */
+  readonly role?: 'button';
 }
 
-function BodyColumn({ height, onTap, children }: BodyColumnProps) {
+function BodyColumn({ height, onTap, children, role }: BodyColumnProps) {
   return (
     <div
       data-testid="message-header-body"
+      role={role}
       onClick={onTap}
       style={{
         flex: '1 1 0%',
@@ -157,5 +160,5 @@ function YourStoryBody({ height, children }: ModelBodyProps) {
 
 function RequestsSumBody({ height, children }: ModelBodyProps) {
   const model = useFriendsModel();
-  return <BodyColumn height={height} onTap={() => { MessageHeaderFunctions.navigateToRequests(model); }}>{children}</BodyColumn>;
+  return <BodyColumn height={height} role="button" onTap={() => { MessageHeaderFunctions.navigateToRequests(model); }}>{children}</BodyColumn>;
 }
