@@ -1,4 +1,5 @@
 import type { AppStore } from '../AppStore';
+import type { ClassEntry } from '../core/ActionIndex';
 import type { ActionClass, StoreAction } from '../core/StoreAction';
 import type { Bubble } from '../state/Bubble';
 import type { SessionResults } from './SessionResults';
@@ -17,8 +18,7 @@ export interface BubbleHandlerPhases<A extends StoreAction> {
   readonly afterPassing?: Phase<A>;
 }
 
-export interface BubbleHandlerEntry {
-  applies(action: StoreAction): boolean;
+export interface BubbleHandlerEntry extends ClassEntry {
   readonly start: Phase<StoreAction>;
   readonly afterPassing: Phase<StoreAction>;
 }
@@ -32,7 +32,7 @@ export function handle<A extends StoreAction>(actionClass: ActionClass<A>, phase
     (context, action) => {
       if (phase !== undefined && applies(action)) phase(context, action);
     };
-  return { applies, start: run(phases.start), afterPassing: run(phases.afterPassing) };
+  return { actionClass, applies, start: run(phases.start), afterPassing: run(phases.afterPassing) };
 }
 
 /** The signed-in user's id; absent without a current profile. */

@@ -14,6 +14,7 @@ import {
 } from '../actions/BubbleActions';
 import { RefreshLocalVisited } from '../actions/QueryActions';
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
+import { ActionIndex } from '../core/ActionIndex';
 import type { StoreAction } from '../core/StoreAction';
 import { handle, type BubbleHandlerContext, type BubbleHandlerEntry } from './BubbleHandler';
 import { loadBubbleOwners, refreshLoadedVisits } from './bubbleOwners';
@@ -32,7 +33,7 @@ import { refreshLocalVisited } from './localVisits';
 import { getQRBubble } from './qrBubble';
 import { SessionResults } from './SessionResults';
 
-const HANDLERS: readonly BubbleHandlerEntry[] = [
+const HANDLERS = new ActionIndex<BubbleHandlerEntry>([
   handle(LikeBubble, { start: likeBubble }),
   handle(UnlikeBubble, { start: unlikeBubble }),
   handle(CollectBubble, { start: collectBubble }),
@@ -47,7 +48,7 @@ const HANDLERS: readonly BubbleHandlerEntry[] = [
   // The owners' profile requests start before the records are stored; the visit check needs them stored.
   handle(BubblesLoadedFromQuery, { start: loadBubbleOwners, afterPassing: refreshLoadedVisits }),
   handle(RefreshLocalVisited, { start: refreshLocalVisited }),
-];
+]);
 
 function runPhase(phase: BubbleHandlerEntry['start'], context: BubbleHandlerContext, action: StoreAction): void {
   try {
@@ -66,7 +67,7 @@ function runPhase(phase: BubbleHandlerEntry['start'], context: BubbleHandlerCont
  */
 export class BubbleMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    const entry = HANDLERS.find((candidate) => candidate.applies(action));
+    const entry = HANDLERS.first(action);
     if (entry === undefined) {
       next(action);
       return;

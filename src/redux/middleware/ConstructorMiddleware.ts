@@ -1,16 +1,17 @@
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
+import { ActionIndex } from '../core/ActionIndex';
 import type { StoreAction } from '../core/StoreAction';
 import { ComposerRun, reportUnexpected, type ComposerHandlerEntry } from './composerRun';
 import { isComposerRequest } from './composerRequests';
 
 // The handlers and their requests travel in a chunk of their own: nobody composes before signing in.
-let handlers: readonly ComposerHandlerEntry[] | undefined;
-let loading: Promise<readonly ComposerHandlerEntry[]> | undefined;
+let handlers: ActionIndex<ComposerHandlerEntry> | undefined;
+let loading: Promise<ActionIndex<ComposerHandlerEntry>> | undefined;
 
 /** Fetches the composer's handlers once; a failed fetch is tried again by the next call. */
-export function loadComposerHandlers(): Promise<readonly ComposerHandlerEntry[]> {
+export function loadComposerHandlers(): Promise<ActionIndex<ComposerHandlerEntry>> {
   loading ??= import('./composerHandlers').then(
-    (module) => (handlers = module.composerHandlers),
+    (module) => (handlers = new ActionIndex(module.composerHandlers)),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -19,8 +20,8 @@ export function loadComposerHandlers(): Promise<readonly ComposerHandlerEntry[]>
   return loading;
 }
 
-function start(table: readonly ComposerHandlerEntry[], run: ComposerRun, action: StoreAction): void {
-  const handler = table.find((entry) => entry.applies(action));
+function start(table: ActionIndex<ComposerHandlerEntry>, run: ComposerRun, action: StoreAction): void {
+  const handler = table.first(action);
   try {
     handler?.start(run, action)?.catch(reportUnexpected);
   } catch (error) {

@@ -25,6 +25,7 @@ import {
 } from '../actions/ProfileActions';
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
 import type { StoreAction } from '../core/StoreAction';
+import { ActionIndex } from '../core/ActionIndex';
 import { handle, startHandlerThenPass, type AccountHandlerEntry } from './accountHandlers';
 import { userDeactivated } from './deactivation';
 import { userLoginIdentifier, userLoginToken } from './logIn';
@@ -41,7 +42,7 @@ import {
 import { userCreate } from './signUp';
 import { suppressPushNotifications, visitPosition } from './visits';
 
-const HANDLERS: readonly AccountHandlerEntry[] = [
+const HANDLERS = new ActionIndex<AccountHandlerEntry>([
   handle(SuppressPushNotifications, suppressPushNotifications),
   handle(ChangeDefaultBubbleColour, changeDefaultBubbleColour),
   handle(ChangeWelcomeMessage, changeWelcomeMessage),
@@ -69,7 +70,7 @@ const HANDLERS: readonly AccountHandlerEntry[] = [
   handle(UserCreate, userCreate),
   handle(UserLoginToken, userLoginToken),
   handle(UserLoginIdentifier, userLoginIdentifier),
-];
+]);
 
 /**
  * The signed-in user's account and relations as backend requests: log-ins, sign-up, profiles,

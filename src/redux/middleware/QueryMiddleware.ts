@@ -18,6 +18,7 @@ import {
   UserReported,
 } from '../actions/QueryActions';
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
+import { ActionIndex, type ClassEntry } from '../core/ActionIndex';
 import type { ActionClass, StoreAction } from '../core/StoreAction';
 import { startNotificationLoop } from './notificationLoop';
 import { updateFriendActivity } from './queryActivity';
@@ -35,13 +36,13 @@ import { removeBubbles, userReported } from './queryRemovals';
 /** Starts the work for an action; a promise it returns is the work still running, which nobody waits for. */
 type QueryHandler<A extends StoreAction> = (store: AppStore, action: A) => unknown;
 
-interface HandlerEntry {
-  readonly applies: (action: StoreAction) => boolean;
+interface HandlerEntry extends ClassEntry {
   readonly start: QueryHandler<StoreAction>;
 }
 
 function handle<A extends StoreAction>(actionClass: ActionClass<A>, start: QueryHandler<A>): HandlerEntry {
   return {
+    actionClass,
     applies: (action) => action instanceof (actionClass as unknown as abstract new () => A),
     start: start as QueryHandler<StoreAction>,
   };
@@ -49,7 +50,7 @@ function handle<A extends StoreAction>(actionClass: ActionClass<A>, start: Query
 
 // Tested in this order, the first that applies wins: the camera and anchor feeds are kinds of
 // `UpdateFeed` and must be taken before it.
-const HANDLERS: readonly HandlerEntry[] = [
+const HANDLERS = new ActionIndex<HandlerEntry>([
   handle(UpdateARFeed, updateARFeed),
   handle(UpdateAnchorFeed, updateMainFeed),
   handle(UpdateFeed, updateMainFeed),
@@ -67,7 +68,7 @@ const HANDLERS: readonly HandlerEntry[] = [
   handle(StartNotificationLoop, startNotificationLoop),
   handle(RemoveBubblesFromQueries, removeBubbles),
   handle(UserReported, userReported),
-];
+]);
 
 const logFailure = (action: StoreAction, error: unknown): void => {
   console.error(`QueryMiddleware: handling ${action.typeName} failed`, error);
@@ -95,7 +96,7 @@ function start(entry: HandlerEntry, store: AppStore, action: StoreAction): void 
  */
 export class QueryMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    const entry = HANDLERS.find((candidate) => candidate.applies(action));
+    const entry = HANDLERS.first(action);
     if (entry === undefined) {
       next(action);
       return;

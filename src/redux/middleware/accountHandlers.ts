@@ -1,4 +1,5 @@
 import type { AppStore, Dispatch } from '../AppStore';
+import type { ActionIndex, ClassEntry } from '../core/ActionIndex';
 import type { ActionClass, StoreAction } from '../core/StoreAction';
 import { NetworkSession } from '../../utils/NetworkSession';
 import { SessionResults } from './SessionResults';
@@ -22,8 +23,7 @@ export function currentUserId(store: AppStore): string | undefined {
 /** Runs before its action goes on; what it starts may settle later. */
 export type AccountHandler<A extends StoreAction> = (context: AccountContext, action: A) => void | Promise<void>;
 
-export interface AccountHandlerEntry {
-  applies(action: StoreAction): boolean;
+export interface AccountHandlerEntry extends ClassEntry {
   readonly run: AccountHandler<StoreAction>;
 }
 
@@ -31,6 +31,7 @@ export interface AccountHandlerEntry {
 export function handle<A extends StoreAction>(actionClass: ActionClass<A>, handler: AccountHandler<A>): AccountHandlerEntry {
   const type = actionClass as unknown as abstract new () => A;
   return {
+    actionClass,
     applies: (action) => action instanceof type,
     run: handler as AccountHandler<StoreAction>,
   };
@@ -43,12 +44,12 @@ export function handle<A extends StoreAction>(actionClass: ActionClass<A>, handl
  */
 export function startHandlerThenPass(
   middlewareName: string,
-  entries: readonly AccountHandlerEntry[],
+  entries: ActionIndex<AccountHandlerEntry>,
   store: AppStore,
   action: StoreAction,
   next: Dispatch,
 ): void {
-  const entry = entries.find((candidate) => candidate.applies(action));
+  const entry = entries.first(action);
   if (entry !== undefined) {
     const report = (error: unknown) => {
       console.error(`${middlewareName}: handling ${action.typeName} failed`, error);

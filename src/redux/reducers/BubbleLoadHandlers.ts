@@ -1,3 +1,4 @@
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type { BubbleLoaded, BubbleLoading, BubblesLoadedFromQuery } from '../actions/BubbleActions';
 import { Bubble } from '../state/Bubble';
 import type { BubbleState } from '../state/BubbleState';
@@ -28,14 +29,14 @@ function readStorableRecord(json: unknown): StorableRecord {
 function recordsLoaded(state: BubbleState, records: readonly unknown[], currentUserId: string | undefined): BubbleState {
   const storable = readEachRecord(records, readStorableRecord);
   if (storable.length === 0) return state;
-  const bubbles = new Map(state.bubbles);
-  const bubbleDistances = new Map(state.bubbleDistances);
+  let bubbles = PersistentOrderedMap.from(state.bubbles);
+  let bubbleDistances = PersistentOrderedMap.from(state.bubbleDistances);
   for (const { bubbleId, record } of storable) {
     const bubble = bubbles.get(bubbleId)?.clone() ?? new Bubble();
     bubble.loadFromRecord(record, currentUserId);
-    bubbles.set(bubbleId, bubble);
+    bubbles = bubbles.with(bubbleId, bubble);
     // A record without a distance leaves the one reported earlier.
-    if (record.distance !== undefined) bubbleDistances.set(bubbleId, record.distance);
+    if (record.distance !== undefined) bubbleDistances = bubbleDistances.with(bubbleId, record.distance);
   }
   return state.copyWith({ bubbles, bubbleDistances });
 }

@@ -14,6 +14,7 @@ import type {
   UpdateBubbleStepsTaken,
   UpdateBubbleStepsTakenFinished,
 } from '../actions/BubbleActions';
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type { Bubble } from '../state/Bubble';
 import type { BubbleState } from '../state/BubbleState';
 import { bubbleChanged, changeBubble } from './bubbleChanged';
@@ -104,14 +105,14 @@ export const updateBubbleStepsTakenFinished = editing<UpdateBubbleStepsTakenFini
 
 /** Marks every stored message of the list visited; ids not in the slice are skipped. */
 export function bubblesVisited(state: BubbleState, action: BubblesVisited): BubbleState {
-  const bubbles = new Map(state.bubbles);
+  let bubbles = PersistentOrderedMap.from(state.bubbles);
   let changed = false;
   for (const bubbleId of action.bubbleIds) {
     const stored = bubbles.get(bubbleId);
     if (stored === undefined) continue;
     const clone = stored.clone();
     clone.visited = true;
-    bubbles.set(bubbleId, clone);
+    bubbles = bubbles.with(bubbleId, clone);
     changed = true;
   }
   return changed ? state.copyWith({ bubbles }) : state;

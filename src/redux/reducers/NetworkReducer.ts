@@ -1,3 +1,4 @@
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import {
   DownloadBytesProgress,
   SetNetworkAccessToken,
@@ -8,10 +9,9 @@ import {
 import { on, sliceReducer } from '../core/sliceReducer';
 import type { NetworkState, ProgressMap } from '../state/NetworkState';
 
+// No report removes an entry, so the maps grow with every transfer: each report shares the rest.
 function withProgress(map: ProgressMap, key: string, done: number, total: number): ProgressMap {
-  const next = new Map(map);
-  next.set(key, { done, total });
-  return next;
+  return PersistentOrderedMap.from(map).with(key, { done, total });
 }
 
 export const NetworkReducer = {

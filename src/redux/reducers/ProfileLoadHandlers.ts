@@ -1,3 +1,4 @@
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type {
   ActivitiesLoadedFromQuery,
   AddWelcomeProfile,
@@ -36,10 +37,10 @@ export function profileLoaded(state: ProfilesState, action: ProfileLoaded): Prof
 
 /** The former current user becomes `None`, the new one `Self`; both are loaded first. */
 export function currentProfileLoaded(state: ProfilesState, action: CurrentProfileLoaded): ProfilesState {
-  const profiles = new Map(state.profiles);
+  let profiles = PersistentOrderedMap.from(state.profiles);
   const relate = (userId: string | undefined, relationship: Relationship) => {
     const profile = userId === undefined ? undefined : profiles.get(userId);
-    if (userId !== undefined && profile !== undefined) profiles.set(userId, profile.copyWith({ relationship }));
+    if (userId !== undefined && profile !== undefined) profiles = profiles.with(userId, profile.copyWith({ relationship }));
   };
   relate(state.currentProfileId, Relationship.None);
   relate(action.userId, Relationship.Self);

@@ -1,3 +1,4 @@
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type { RelationsLoadedFromQuery, RelationshipChanged } from '../actions/ProfileActions';
 import type { ProfilesState } from '../state/ProfilesState';
 import { readEachRecord } from '../state/readEachRecord';
@@ -13,10 +14,10 @@ const COUNTED: ReadonlySet<Relationship | undefined> = new Set([Relationship.Fri
  * unreadable record is skipped with a console line.
  */
 export function relationsLoadedFromQuery(state: ProfilesState, action: RelationsLoadedFromQuery): ProfilesState {
-  const profiles = new Map(state.profiles);
+  let profiles = PersistentOrderedMap.from(state.profiles);
   for (const { userId, relationship } of readEachRecord(action.records, relationshipFromRecord)) {
     const profile = profiles.get(userId);
-    if (profile !== undefined) profiles.set(userId, profile.copyWith({ relationship }));
+    if (profile !== undefined) profiles = profiles.with(userId, profile.copyWith({ relationship }));
   }
   return state.copyWith({ profiles });
 }
@@ -28,14 +29,13 @@ export function relationsLoadedFromQuery(state: ProfilesState, action: Relations
 export function relationshipChanged(state: ProfilesState, action: RelationshipChanged): ProfilesState {
   const before = state.profiles.get(action.userId);
   if (before === undefined) return state;
-  const profiles = new Map(state.profiles);
+  let profiles = PersistentOrderedMap.from(state.profiles);
   const step = Number(COUNTED.has(action.relationship)) - Number(COUNTED.has(before.relationship));
   const { currentProfileId, currentProfile } = state;
   if (step !== 0 && currentProfileId !== undefined && currentProfile?.friendsCount !== undefined) {
-    profiles.set(currentProfileId, currentProfile.copyWith({ friendsCount: currentProfile.friendsCount + step }));
+    profiles = profiles.with(currentProfileId, currentProfile.copyWith({ friendsCount: currentProfile.friendsCount + step }));
   }
   // Taken again after the count: the user may be the current one.
   const user = profiles.get(action.userId) ?? before;
-  profiles.set(action.userId, user.copyWith({ relationship: action.relationship }));
-  return state.copyWith({ profiles });
+  return state.copyWith({ profiles: profiles.with(action.userId, user.copyWith({ relationship: action.relationship })) });
 }

@@ -16,6 +16,7 @@ import {
   type QueryResultEntry,
 } from '../actions/QueryActions';
 import { WELCOME_BUBBLE_ID } from '../../constants/WelcomeBubble';
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import { on, sliceReducer } from '../core/sliceReducer';
 import type { DateTime } from '../state/DateTime';
 import { Query } from '../state/Query';
@@ -24,9 +25,7 @@ import type { QueryType } from '../state/QueryType';
 
 
 function withQuery(state: QueryState, type: QueryType, query: Query): QueryState {
-  const queries = new Map(state.queries);
-  queries.set(type, query);
-  return state.copyWith({ queries });
+  return state.copyWith({ queries: PersistentOrderedMap.from(state.queries).with(type, query) });
 }
 
 const storedOrNew = (state: QueryState, type: QueryType): Query => state.queries.get(type) ?? new Query();

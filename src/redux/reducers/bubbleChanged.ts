@@ -1,14 +1,14 @@
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type { Bubble } from '../state/Bubble';
 import type { BubbleState } from '../state/BubbleState';
 
 /**
- * A new slice with `bubble` under `bubbleId` in a copy of the message map (a new id goes
- * last); the distances are carried over. Older slices keep their own map.
+ * A new slice with `bubble` under `bubbleId` in a new message map (a new id goes last) that
+ * shares every other entry with the old one; the distances are carried over. Older slices keep
+ * their own map.
  */
 export function bubbleChanged(state: BubbleState, bubbleId: string, bubble: Bubble): BubbleState {
-  const bubbles = new Map(state.bubbles);
-  bubbles.set(bubbleId, bubble);
-  return state.copyWith({ bubbles });
+  return state.copyWith({ bubbles: PersistentOrderedMap.from(state.bubbles).with(bubbleId, bubble) });
 }
 
 /**

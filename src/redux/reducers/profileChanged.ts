@@ -1,11 +1,10 @@
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type { Profile } from '../state/Profile';
 import type { ProfilesState } from '../state/ProfilesState';
 
-/** The slice with `profile` stored under `userId` in a copy of the profiles map. */
+/** The slice with `profile` stored under `userId` in a new profiles map sharing every other entry. */
 export function profileChanged(state: ProfilesState, userId: string, profile: Profile): ProfilesState {
-  const profiles = new Map(state.profiles);
-  profiles.set(userId, profile);
-  return state.copyWith({ profiles });
+  return state.copyWith({ profiles: PersistentOrderedMap.from(state.profiles).with(userId, profile) });
 }
 
 /**

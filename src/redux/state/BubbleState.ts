@@ -1,6 +1,8 @@
 import type { Bubble } from './Bubble';
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import { withPresent } from './copyFields';
 
+// Persistent maps: a change of one message shares every other entry with the slice before.
 interface BubbleFields {
   readonly bubbles: ReadonlyMap<string, Bubble>;
   /** The distance the backend reported with each message. */
@@ -18,7 +20,7 @@ export class BubbleState implements BubbleFields {
   }
 
   static initial(): BubbleState {
-    return new BubbleState({ bubbles: new Map(), bubbleDistances: new Map() });
+    return new BubbleState({ bubbles: PersistentOrderedMap.empty(), bubbleDistances: PersistentOrderedMap.empty() });
   }
 
   copyWith(changes: Partial<BubbleFields>): BubbleState {

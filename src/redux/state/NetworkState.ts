@@ -1,5 +1,6 @@
 import { mapsEqual, type ValueObject } from '../../utils/equality';
 import { hashCombine, hashMap, hashOf } from '../../utils/hash';
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import { withPresent } from './copyFields';
 
 /** Bytes done so far and the whole length. */
@@ -67,8 +68,8 @@ export class NetworkState implements NetworkFields, ValueObject {
       clientEnabled: undefined,
       clientConnected: undefined,
       serverResponding: true,
-      uploadProgress: new Map(),
-      downloadProgress: new Map(),
+      uploadProgress: PersistentOrderedMap.empty(),
+      downloadProgress: PersistentOrderedMap.empty(),
     });
   }
 

@@ -1,6 +1,7 @@
 import { mapsEqual, valueEquals, type ValueObject } from '../../utils/equality';
 import { hashCombine, hashMap, hashOf, identityHash } from '../../utils/hash';
 import type { LatLng } from '../../utils/LatLng';
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import type { Activity } from './Activity';
 import { withPresent } from './copyFields';
 import type { Profile } from './Profile';
@@ -36,7 +37,7 @@ export class ProfilesState implements ProfilesFields, ValueObject {
   static initial(): ProfilesState {
     return new ProfilesState({
       currentProfileId: undefined,
-      profiles: new Map(),
+      profiles: PersistentOrderedMap.empty(),
       activities: new Map(),
       stepCounts: new Map(),
       lastVisit: undefined,

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { mapsEqual, valueEquals, type ValueObject } from '../../utils/equality';
 import { hashCombine, hashMap, hashOf, identityHash } from '../../utils/hash';
+import { PersistentOrderedMap } from '../../utils/persistent/PersistentOrderedMap';
 import { withPresent } from './copyFields';
 import type { DateTime } from './DateTime';
 import type { Query } from './Query';
@@ -30,7 +31,7 @@ export class QueryState implements QueryFields, ValueObject {
 
   static initial(): QueryState {
     return new QueryState({
-      queries: new Map(),
+      queries: PersistentOrderedMap.empty(),
       notifications: undefined,
       notificationsTimeStamp: undefined,
       notificationsPaused: false,
