@@ -71,3 +71,14 @@ describe('the reachability probes', () => {
     expect(AppSettings.fromEnvironment(env).reachabilityProbes).toEqual(probes);
   });
 });
+
+describe('the QR label address', () => {
+  it.each([
+    ['given', { VITE_QR_LABEL_ADDRESS: ' tavo.example ', VITE_INSTALL_LINK_HOST: 'links.example' }, 'tavo.example'],
+    ['left out: the install-link host', { VITE_INSTALL_LINK_HOST: 'links.example' }, 'links.example'],
+    ['empty: the install-link host', { VITE_QR_LABEL_ADDRESS: '  ', VITE_INSTALL_LINK_HOST: 'links.example' }, 'links.example'],
+    ['both left out: the default link host', {}, AppSettings.defaultLinkHost],
+  ] as const)('%s', (_name, env, address) => {
+    expect(AppSettings.fromEnvironment(env).qrLabelAddress).toBe(address);
+  });
+});

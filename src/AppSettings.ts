@@ -57,6 +57,8 @@ export class AppSettings {
     readonly mapTileAttribution: string,
     /** The place-search endpoint (answering as Nominatim's "/search"); undefined: no places found. */
     readonly placeSearchUrl: string | undefined,
+    /** The short web address printed under a message's QR code. */
+    readonly qrLabelAddress: string,
   ) {}
 
   /** The probes of a backend elsewhere than on this machine. */
@@ -69,16 +71,18 @@ export class AppSettings {
       .split(',')
       .map((probe) => probe.trim())
       .filter((probe) => probe.length > 0);
+    const installLinkHost = env.VITE_INSTALL_LINK_HOST?.trim() || AppSettings.defaultLinkHost;
     return new AppSettings(
       env.VITE_PLACES_ANDROID_KEY ?? '',
       env.VITE_PLACES_IOS_KEY ?? '',
       probes.length > 0 ? probes : defaultProbes(AppConfig.fromEnvironment(env)),
-      env.VITE_INSTALL_LINK_HOST?.trim() || AppSettings.defaultLinkHost,
+      installLinkHost,
       env.VITE_APP_LINK_DOMAIN?.trim() || AppSettings.defaultLinkHost,
       geocoderUrlOf(env.VITE_GEOCODER_URL),
       tileUrlOf(env.VITE_MAP_TILE_URL),
       env.VITE_MAP_TILE_ATTRIBUTION?.trim() ?? '',
       geocoderUrlOf(env.VITE_PLACE_SEARCH_URL),
+      env.VITE_QR_LABEL_ADDRESS?.trim() || installLinkHost,
     );
   }
 }

@@ -3,7 +3,7 @@
 import { png } from './canvas.mjs';
 import { locationFeedBackground, locationThumbBackground, locationViewerBackground, secretKeyFeedBackground } from './feedBackgrounds.mjs';
 import { PIN, pinFile, positionArrow, SELECTED_PIN } from './mapMarkers.mjs';
-import { appIcon, senderPicture, standInProfile } from './ownPictures.mjs';
+import { appIcon, qrLogo, senderPicture, standInProfile } from './ownPictures.mjs';
 import { FONT, PIN_BLUE, PIN_GOLD } from './palette.mjs';
 import { auroraColour, auroraShading, dotSprite, glowSprite } from './particleTextures.mjs';
 import { film, filmThumbnail } from './welcomeFilm.mjs';
@@ -34,6 +34,7 @@ const ARTWORK = {
   'location_bg_viewer.png': locationViewerBackground,
   'secretkey_feed_bg.png': secretKeyFeedBackground,
   'android-icon-512x512.png': appIcon,
+  'tavo_logo_white_bg.png': qrLogo,
   'profile.jpg': standInProfile,
 };
 

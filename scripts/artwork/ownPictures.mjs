@@ -1,4 +1,4 @@
-// The welcome message's sender, the app's icon and the stand-in profile picture.
+// The welcome message's sender, the app's icon, the QR codes' logo and the stand-in profile picture.
 import { jpeg, mix, png, radialField, shaded, surface } from './canvas.mjs';
 import { LOGO_MID } from './palette.mjs';
 import { drawPin, silhouette, svgImage } from './shapes.mjs';
@@ -23,6 +23,20 @@ export async function appIcon() {
   ctx.drawImage(shaded(size, size, (_, v) => [...mix([0, 33, 56], [0, 86, 140], v), 1]), 0, 0);
   const logo = await svgImage('/logo.svg', 380, 380);
   ctx.drawImage(logo, (size - 380) / 2, (size - 380) / 2 + 8);
+  return png(canvas);
+}
+
+/**
+ * The logo in the centre of a message's QR code: on an opaque white square, so the modules under
+ * it never show through and read as noise.
+ */
+export async function qrLogo() {
+  const size = 256;
+  const drawn = 216;
+  const { canvas, ctx } = surface(size, size);
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, size, size);
+  ctx.drawImage(await svgImage('/logo.svg', drawn, drawn), (size - drawn) / 2, (size - drawn) / 2);
   return png(canvas);
 }
 

@@ -1,40 +1,33 @@
-import QRCode from 'qrcode';
-import { useEffect, useRef } from 'react';
 import { AttachmentViewerHeader } from '../components/attachments/AttachmentViewerHeader';
+import { useAfterFirstFrame } from '../components/shared/useAfterFirstFrame';
 import { useViewModel } from '../redux/binding';
 import type { AppState } from '../redux/state/AppState';
 import { RouteManager } from '../utils/RouteManager';
-import { ScaledUI } from '../utils/ScaledUI';
+import { QRCodeDisplayMain } from './qr/QRCodeDisplayMain';
 
-const qrTextOf = (state: AppState): unknown => state.screenState.screenConfig.get('qrCode');
-const same = (a: unknown, b: unknown): boolean => a === b;
+/** The link to show; a share code's U+0000 terminator has no place in a link, a code or a text. */
+function qrTextOf(state: AppState): string {
+  const value = state.screenState.screenConfig.get('qrCode');
+  return typeof value === 'string' ? value.replaceAll('\u0000', '') : '';
+}
+const same = (a: string, b: string): boolean => a === b;
 
 const BLACK = 0xff000000;
-/** The code's side, as a share of the screen's shorter side. */
-const CODE_SHARE = 0.8;
 
-/** A message's QR code: the screen configuration's "qrCode" drawn on white, with the cross that closes it. */
+/**
+ * A message's QR code, both as the QR route's page and as the attachment viewer's QR content: the
+ * screen configuration's "qrCode" on white, with the cross that closes the viewer.
+ */
 export function QRCodeDisplay() {
-  const value = useViewModel(qrTextOf, same);
-  const text = typeof value === 'string' ? value : '';
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const size = Math.round(CODE_SHARE * Math.min(ScaledUI.mediaQueryWidth ?? 0, ScaledUI.mediaQueryHeight ?? 0));
+  const text = useViewModel(qrTextOf, same);
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     RouteManager.setQRCodeDisplayUI();
-  }, []);
+  });
 
-  useEffect(() => {
-    const element = canvas.current;
-    if (element === null || text === '') return;
-    QRCode.toCanvas(element, text, { width: size, margin: 2, color: { dark: '#000000ff', light: '#ffffffff' } }).catch((error: unknown) => {
-      console.log('Drawing the QR code failed', error);
-    });
-  }, [text, size]);
-
+  if (text !== '') return <QRCodeDisplayMain key={text} qrCode={text} />;
   return (
-    <div style={{ position: 'absolute', inset: 0, backgroundColor: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {text === '' ? null : <canvas ref={canvas} role="img" aria-label="QR code" width={size} height={size} style={{ width: size, height: size }} />}
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: 'white' }}>
       <AttachmentViewerHeader colour={BLACK} />
     </div>
   );

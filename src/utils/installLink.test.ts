@@ -7,7 +7,7 @@ import { stateWith } from '../test/stateWith';
 import { DeepLinkManager } from './DeepLinkManager';
 import { installLinkOf } from './installLink';
 import { InstallLinkPayload } from './InstallLinkPayload';
-import { TavoCodeCodec } from './TavoCodeCodec';
+import { shareCodeMessageId } from './shareCodeMessageId';
 
 const ID = '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f';
 
@@ -19,8 +19,10 @@ describe('installLinkOf', () => {
     vi.unstubAllEnvs();
   });
 
-  it("is the setting's secure install page with the message's share code as its query", () => {
-    expect(installLinkOf(ID)).toBe(`https://links.example/install?${TavoCodeCodec.instance().encode(ID)}`);
+  it("is the setting's secure install page with the message's share code as its query, and no U+0000", () => {
+    const link = installLinkOf(ID);
+    expect(link).toMatch(/^https:\/\/links\.example\/install\?[A-Za-z0-9_-]{48}$/);
+    expect(shareCodeMessageId(link.slice(link.indexOf('?') + 1))).toBe(ID);
   });
 
   it('opens the message in the discovery search when the app itself follows it', async () => {
