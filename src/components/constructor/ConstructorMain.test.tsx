@@ -11,6 +11,9 @@ import { DraftCreate, DraftStarted, ForwardDraftCreate } from '../../redux/actio
 import { ClearMediaSizes } from '../../redux/actions/MediaActions';
 import { GetPotentialRecipients, QueryResultsInvalidated } from '../../redux/actions/QueryActions';
 import { SwitchDialogActive } from '../../redux/actions/ScreenActions';
+import { FrameServicesContext } from '../../app/FrameServicesContext';
+import { AppLifecycleState } from '../../platform/AppLifecycle';
+import { FakeAppLifecycle } from '../../platform/fake/FakeAppLifecycle';
 import { StoreProvider } from '../../redux/binding';
 import { StoreManager } from '../../redux/store';
 import type { StoreAction } from '../../redux/core/StoreAction';
@@ -18,6 +21,7 @@ import { Bubble } from '../../redux/state/Bubble';
 import { QueryType } from '../../redux/state/QueryType';
 import { installTestStore } from '../../test/installTestStore';
 import { recordingStore } from '../../test/recordingStore';
+import { fakeFrameServices } from '../../test/fakeFrameServices';
 import { stateWith } from '../../test/stateWith';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { ConstructorMain } from './ConstructorMain';
@@ -33,6 +37,9 @@ vi.mock('./ConstructorBuild', () => ({
 }));
 vi.mock('./ConstructorRecipients', () => ({ ConstructorRecipients: () => <p>recipients</p> }));
 vi.mock('./ConstructorLocation', () => ({ ConstructorLocation: () => <p>location</p> }));
+vi.mock('./ConstructorTimer', () => ({ ConstructorTimer: () => <p>timer</p> }));
+vi.mock('./ConstructorSteps', () => ({ ConstructorSteps: () => <p>steps</p> }));
+vi.mock('./ConstructorSecretKey', () => ({ ConstructorSecretKey: () => <p>secret key</p> }));
 vi.mock('../attachments/AttachmentViewerContent', () => ({ AttachmentViewerContent: () => <p>viewer</p> }));
 
 beforeEach(() => {
@@ -46,13 +53,15 @@ afterEach(() => {
   cleanup();
 });
 
-function open(payload?: ConstructorPayload, bubbles: readonly Bubble[] = []) {
+function open(payload?: ConstructorPayload, bubbles: readonly Bubble[] = [], lifecycle = new FakeAppLifecycle()) {
   const { store, dispatched } = recordingStore(stateWith({ screenPayload: payload, bubbles }));
   const view = render(
     <StrictMode>
-      <StoreProvider store={store}>
-        <ConstructorMain />
-      </StoreProvider>
+      <FrameServicesContext value={fakeFrameServices({ lifecycle })}>
+        <StoreProvider store={store}>
+          <ConstructorMain />
+        </StoreProvider>
+      </FrameServicesContext>
     </StrictMode>,
   );
   const composer = () => {
@@ -120,21 +129,23 @@ describe('ConstructorMain', () => {
   });
 
   it.each([
-    // [sub-screen, shows the menu bars, shows the send panel]
-    [ConstructorScreen.BUILD, true, true],
-    [ConstructorScreen.RECIPIENTS, true, true],
-    [ConstructorScreen.TIMER, true, false],
-    [ConstructorScreen.STEPS, true, false],
-    [ConstructorScreen.LOCATION, true, false],
-    [ConstructorScreen.ATTACH, false, false],
-    [ConstructorScreen.EDITHINT, false, false],
-  ])('on %s: menu bars %s, send panel %s', (target, bars, panel) => {
+    // [sub-screen, shows the menu bars, shows the send panel, its content]
+    [ConstructorScreen.BUILD, true, true, 'build'],
+    [ConstructorScreen.RECIPIENTS, true, true, 'recipients'],
+    [ConstructorScreen.TIMER, true, false, 'timer'],
+    [ConstructorScreen.STEPS, true, false, 'steps'],
+    [ConstructorScreen.SECRETKEY, true, false, 'secret key'],
+    [ConstructorScreen.LOCATION, true, false, 'location'],
+    [ConstructorScreen.ATTACH, false, false, 'viewer'],
+    [ConstructorScreen.EDITHINT, false, false, 'viewer'],
+  ])('on %s: menu bars %s, send panel %s, showing its %s', (target, bars, panel, content) => {
     const { composer } = open();
     act(() => {
       composer().changeScreenTo(target);
     });
     expect(screen.queryByRole('main', { name: 'Composer' }) !== null).toBe(bars);
     expect(screen.queryByText(/^Send/) !== null).toBe(panel);
+    expect(screen.getByText(content)).toBeTruthy();
   });
 
   it('explains a disabled send press and sends nothing', () => {
@@ -152,6 +163,35 @@ describe('ConstructorMain', () => {
     const { composer } = open();
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(composer().screen).toBe(ConstructorScreen.RECIPIENTS);
+  });
+
+  it('keeps an appear time of now at the present while open and the application runs, and stops when it leaves', async () => {
+    vi.useFakeTimers();
+    try {
+      const lifecycle = new FakeAppLifecycle();
+      const { view, composer } = open(new ConstructorPayload({ bubble: draft('d-7') }), [], lifecycle);
+      const openedAt = composer().appearsOn?.millisecondsSinceEpoch ?? Number.NaN;
+      const secondsAfterOpening = () => Math.round(((composer().appearsOn?.millisecondsSinceEpoch ?? Number.NaN) - openedAt) / 1000);
+      act(() => {
+        vi.advanceTimersByTime(2100);
+      });
+      expect(secondsAfterOpening()).toBe(2);
+      lifecycle.enter(AppLifecycleState.paused);
+      act(() => {
+        vi.advanceTimersByTime(4000);
+      });
+      expect(secondsAfterOpening()).toBe(2);
+      view.unmount();
+      // The view lets go of what it owns at the end of the task.
+      await Promise.resolve();
+      lifecycle.enter(AppLifecycleState.resumed);
+      act(() => {
+        vi.advanceTimersByTime(4000);
+      });
+      expect(secondsAfterOpening()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives a user who may not publish publicly only the private choice', () => {

@@ -1,11 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SortOrder } from '../../api/CommonAPI';
+import { useFrameServices } from '../../app/FrameServicesContext';
 import { ClearMediaSizes } from '../../redux/actions/MediaActions';
 import { DraftStarted } from '../../redux/actions/ConstructorActions';
 import { GetPotentialRecipients, QueryResultsInvalidated } from '../../redux/actions/QueryActions';
 import { AttachmentViewerBehaviour } from '../../model/defs/AttachmentViewerBehaviour';
 import { ConstructorPayload } from '../../model/defs/ConstructorPayload';
 import { ConstructorScreen } from '../../model/defs/ConstructorScreen';
+import { ComposerClock } from '../../model/providers/ComposerClock';
 import { ConstructorDataProvider } from '../../model/providers/ConstructorDataProvider';
 import { PermissionsProvider } from '../../model/providers/PermissionsProvider';
 import type { AppStore } from '../../redux/AppStore';
@@ -19,12 +21,16 @@ import { PermissionsProviderContext } from '../ar/PermissionsProviderContext';
 import { AttachmentViewerContent } from '../attachments/AttachmentViewerContent';
 import { useModelValue } from '../common/useModelValue';
 import { useOwned } from '../common/useOwned';
+import { useAfterFirstFrame } from '../shared/useAfterFirstFrame';
 import { ConstructorBuild } from './ConstructorBuild';
 import { ConstructorLocation } from './ConstructorLocation';
 import { ConstructorModelContext } from './ConstructorModelContext';
 import { ConstructorPage } from './ConstructorPage';
 import { ConstructorRecipients } from './ConstructorRecipients';
+import { ConstructorSecretKey } from './ConstructorSecretKey';
 import { ConstructorSentDirectMessage } from './ConstructorSentDirectMessage';
+import { ConstructorSteps } from './ConstructorSteps';
+import { ConstructorTimer } from './ConstructorTimer';
 
 function payloadOf(store: AppStore): ConstructorPayload | undefined {
   const payload = store.getState().screenState.currentScreenPayload;
@@ -69,7 +75,7 @@ function ComposerViewer({ behaviour, padded }: { readonly behaviour: AttachmentV
 
 function SubScreen({ composer, viewModel }: { readonly composer: ConstructorDataProvider; readonly viewModel: ConstructorViewModel }) {
   const screen = useModelValue(composer, (model) => model.screen);
-  const page = (content?: ReactNode) => (
+  const page = (content: ReactNode) => (
     <ConstructorPage screen={screen} allowPublishPublic={viewModel.allowPublishPublic}>
       {content}
     </ConstructorPage>
@@ -85,11 +91,12 @@ function SubScreen({ composer, viewModel }: { readonly composer: ConstructorData
       return page(<ConstructorLocation />);
     case ConstructorScreen.SENTDIRECT:
       return page(<ConstructorSentDirectMessage key="sent" bubbleId={composer.draftBubbleId} />);
-    // Their sub-screens come with the message locks; until then they show the frame alone.
     case ConstructorScreen.TIMER:
+      return page(<ConstructorTimer />);
     case ConstructorScreen.STEPS:
+      return page(<ConstructorSteps />);
     case ConstructorScreen.SECRETKEY:
-      return page();
+      return page(<ConstructorSecretKey />);
     case ConstructorScreen.BUILD:
     case ConstructorScreen.SENTAR:
       return page(<ConstructorBuild />);
@@ -104,6 +111,11 @@ export function ConstructorMain() {
   // Held until its forwarded or photo draft has started.
   const pendingPayload = useRef(openedWith);
   const permissions = useOwned(() => new PermissionsProvider());
+  const { lifecycle } = useFrameServices();
+  const clock = useOwned(() => new ComposerClock(composer, lifecycle));
+  useAfterFirstFrame(() => {
+    clock.start();
+  });
   const viewModel = useConstructorViewModel();
   const initialised = useRef(false);
 

@@ -40,6 +40,24 @@ describe('StripScroller', () => {
     await expect(reached).resolves.toBe(300);
   });
 
+  it('scrolls a vertical scroller along its own axis', () => {
+    const element = document.createElement('div');
+    Object.defineProperty(element, 'scrollHeight', { value: 400 });
+    Object.defineProperty(element, 'clientHeight', { value: 100 });
+    const scroller = new StripScroller(element, undefined, 'vertical');
+    scroller.jumpTo(1000);
+    expect([element.scrollTop, element.scrollLeft, scroller.pixels]).toEqual([300, 0, 300]);
+  });
+
+  it('runs along the curve it is given', () => {
+    const { frames, advance } = manualFrames();
+    const scroller = new StripScroller(stripElement(), frames);
+    void scroller.animateTo(300, 300, (t) => t * t);
+    advance(0);
+    advance(150);
+    expect(scroller.pixels).toBe(75);
+  });
+
   it('settles with the offset reached when stopped, and moves no more', async () => {
     const { frames, advance, pendingFrames } = manualFrames();
     const scroller = new StripScroller(stripElement(), frames);

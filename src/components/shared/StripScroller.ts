@@ -1,42 +1,48 @@
 import { useCallback, useRef, type RefCallback } from 'react';
 import { AnimationController } from '../../utils/animation/AnimationController';
+import { Curves, type Curve } from '../../utils/animation/Curves';
 import { displayFrames, type FrameSource } from '../../utils/animation/FrameSource';
 
-/** One horizontal scroller's offset, set at once or run there linearly one frame at a time. */
+export type ScrollAxis = 'horizontal' | 'vertical';
+
+/** One scroller's offset along its axis, set at once or run there along a curve one frame at a time. */
 export class StripScroller {
   private run: AnimationController | undefined;
 
   constructor(
     private readonly element: HTMLElement,
     private readonly frames: FrameSource = displayFrames,
+    private readonly axis: ScrollAxis = 'horizontal',
   ) {}
 
   get pixels(): number {
-    return this.element.scrollLeft;
+    return this.axis === 'horizontal' ? this.element.scrollLeft : this.element.scrollTop;
   }
 
   /** How far the content can scroll; 0 while it fits. */
   get maxScrollExtent(): number {
-    return Math.max(0, this.element.scrollWidth - this.element.clientWidth);
+    const { element } = this;
+    const extent = this.axis === 'horizontal' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+    return Math.max(0, extent);
   }
 
   /** Stops any run and sets the offset, kept within the scroll extent. */
   jumpTo(offset: number): void {
     this.stop();
-    this.element.scrollLeft = this.clamp(offset);
+    this.setPixels(this.clamp(offset));
   }
 
-  /** Runs linearly to `offset` (kept within the extent); settles with the offset reached, also when stopped. */
-  async animateTo(offset: number, durationMs: number): Promise<number> {
+  /** Runs to `offset` (kept within the extent) along `curve`; settles with the offset reached, also when stopped. */
+  async animateTo(offset: number, durationMs: number, curve: Curve = Curves.linear): Promise<number> {
     this.stop();
     const from = this.pixels;
     const to = this.clamp(offset);
     const run = new AnimationController({ lowerBound: Math.min(from, to), upperBound: Math.max(from, to), value: from, frames: this.frames });
     run.subscribe(() => {
-      this.element.scrollLeft = run.value;
+      this.setPixels(run.value);
     });
     this.run = run;
-    await run.animateTo(to, { durationMs });
+    await run.animateTo(to, { durationMs, curve });
     if (this.run === run) this.run = undefined;
     run.dispose();
     return this.pixels;
@@ -48,6 +54,11 @@ export class StripScroller {
     run?.dispose();
   }
 
+  private setPixels(offset: number): void {
+    if (this.axis === 'horizontal') this.element.scrollLeft = offset;
+    else this.element.scrollTop = offset;
+  }
+
   private clamp(offset: number): number {
     return Math.min(this.maxScrollExtent, Math.max(0, offset));
   }
@@ -57,7 +68,10 @@ export class StripScroller {
  * A scroller for the element `ref` is attached to; `scroller()` is undefined while none is. Its
  * run stops when the element goes.
  */
-export function useStripScroller(frames?: FrameSource): {
+export function useStripScroller(
+  frames?: FrameSource,
+  axis?: ScrollAxis,
+): {
   readonly ref: RefCallback<HTMLElement>;
   readonly scroller: () => StripScroller | undefined;
 } {
@@ -65,9 +79,9 @@ export function useStripScroller(frames?: FrameSource): {
   const ref = useCallback(
     (element: HTMLElement | null) => {
       current.current?.stop();
-      current.current = element === null ? undefined : new StripScroller(element, frames);
+      current.current = element === null ? undefined : new StripScroller(element, frames, axis);
     },
-    [frames],
+    [frames, axis],
   );
   const scroller = useCallback(() => current.current, []);
   return { ref, scroller };

@@ -28,6 +28,7 @@ import {
   MoveDraftAttachment,
   type DraftAttach,
 } from '../../redux/actions/ConstructorActions';
+import { DateTimePickerType } from '../../constants/dateTimePicker';
 import { Screen } from '../../constants/screen';
 import { NavigateToScreen, SwitchDialogActive } from '../../redux/actions/ScreenActions';
 import { Content } from '../../redux/state/Content';
@@ -44,6 +45,7 @@ import { GetPotentialRecipients } from '../../redux/actions/QueryActions';
 import type { AppStore } from '../../redux/AppStore';
 import type { StoreAction } from '../../redux/core/StoreAction';
 import { Bubble } from '../../redux/state/Bubble';
+import { DateTime } from '../../redux/state/DateTime';
 import { Profile } from '../../redux/state/Profile';
 import { Relationship } from '../../redux/state/Relationship';
 import { recordingStore } from '../../test/recordingStore';
@@ -306,6 +308,20 @@ describe('ConstructorDataProvider screens, hint and place address', () => {
     expect(model.attachmentLocationAddress).toBe('');
     model.setAttachmentLocationAddress('1 High Street');
     expect([model.attachmentLocationAddress, reports.mock.calls.length]).toStrictEqual(['1 High Street', 1]);
+  });
+});
+
+describe('ConstructorDataProvider picker hand-over', () => {
+  it('keeps one value per picker type, tells its listeners of each change, and drops a value set to none', () => {
+    const { model, reports } = watched(new ConstructorDataProvider(undefined, store));
+    const noon = DateTime.local(2027, 3, 5, 12);
+    model.setUpdateDateTime(DateTimePickerType.APPEAR, noon);
+    expect([model.getUpdateDateTime(DateTimePickerType.APPEAR), model.getUpdateDateTime(DateTimePickerType.DISAPPEAR)]).toStrictEqual([
+      noon,
+      undefined,
+    ]);
+    model.setUpdateDateTime(DateTimePickerType.APPEAR, undefined);
+    expect([model.getUpdateDateTime(DateTimePickerType.APPEAR), reports.mock.calls.length]).toStrictEqual([undefined, 2]);
   });
 });
 

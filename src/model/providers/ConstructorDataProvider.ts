@@ -1,4 +1,5 @@
 import { SortOrder } from '../../api/CommonAPI';
+import { DateTimePickerType } from '../../constants/dateTimePicker';
 import { Screen } from '../../constants/screen';
 import {
   DraftAttachAudio,
@@ -155,8 +156,14 @@ export class ConstructorDataProvider extends ChangeNotifier {
   private sendingValue: SentTarget | undefined;
   /** This model asked for the draft's creation; it asks once per visit. */
   private creationRequested = false;
+  /** Values the date rules moved a picker to, waiting for that picker's next refresh. */
+  private readonly pendingPickerUpdates = new Map<DateTimePickerType, DateTime>();
   /** The composer strip's saved scroll offset; none until it first scrolls. */
   uiPosition: number | undefined;
+  /** The user scrolled the disappear picker on this visit of the timer sub-screen. */
+  disappearTouchedByUser = false;
+  /** The date rules moved the disappear time themselves; the end of the next scroll clears it. */
+  disappearAutoChange = false;
 
   constructor(
     bubble: Bubble | undefined,
@@ -414,6 +421,20 @@ export class ConstructorDataProvider extends ChangeNotifier {
   /** The one test of a placed message: a position, whatever its address lookup gave. */
   get isLocated(): boolean {
     return this.location !== undefined;
+  }
+
+  // Picker hand-over.
+
+  /** The value the picker of this type must take over on its next refresh; none when nothing waits. */
+  getUpdateDateTime(type: DateTimePickerType): DateTime | undefined {
+    return this.pendingPickerUpdates.get(type);
+  }
+
+  /** No value clears what waits for that picker. */
+  setUpdateDateTime(type: DateTimePickerType, value: DateTime | undefined): void {
+    if (value === undefined) this.pendingPickerUpdates.delete(type);
+    else this.pendingPickerUpdates.set(type, value);
+    this.notifyListeners();
   }
 
   /** The message is backdated: it appears 71 s or more before the start of the current minute. */

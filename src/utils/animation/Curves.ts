@@ -22,6 +22,8 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
 
 export const Curves = {
   linear: ((t) => t) satisfies Curve,
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeInCubic: cubicBezier(0.55, 0.055, 0.675, 0.19),
   easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
