@@ -1,36 +1,23 @@
 import type { Curve } from '../../utils/animation/Curves';
+import { ScrollGesture, type ScrollGestureListener } from '../shared/ScrollGesture';
 import { StripScroller } from '../shared/StripScroller';
 
-export interface WheelMotionListener {
-  /** A user's input started to move the wheel. */
-  readonly onScrollStart: () => void;
-  /** The wheel the user moved came to rest. */
-  readonly onScrollEnd: () => void;
-}
+export type WheelMotionListener = ScrollGestureListener;
 
 /** How long the wheel ignores its own scroll events after the picker moved it. */
 export const OWN_MOVE_GUARD_MS = 200;
-/** Without `scrollend`, a wheel this long without a scroll event has come to rest; also how long a touch that scrolls nothing stays armed. */
-const QUIET_MS = 150;
 const SNAP_TYPE = 'y mandatory';
-
-const reportsScrollEnd = () => typeof window !== 'undefined' && 'onscrollend' in window;
 
 /**
  * One wheel's native scroller: tells when a user's gesture starts and ends, and moves the wheel
- * for the picker. A scroll counts as the user's only when input (a touch, a pointer, a mouse
- * wheel) armed it, so the picker's own offset writes are never taken for a gesture; and for
- * 200 ms after each of the picker's own moves the wheel ignores input altogether.
+ * for the picker. For 200 ms after each of the picker's own moves the wheel ignores input
+ * altogether.
  */
 export class WheelMotion {
   private element: HTMLElement | undefined;
   private scroller: StripScroller | undefined;
-  private armed = false;
-  private scrolling = false;
+  private gesture: ScrollGesture | undefined;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  private disarmTimer: ReturnType<typeof setTimeout> | undefined;
-  private quietTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly endsByEvent = reportsScrollEnd();
 
   constructor(private readonly listener: WheelMotionListener) {}
 
@@ -40,7 +27,7 @@ export class WheelMotion {
 
   /** From the user's first scroll of a gesture to its rest. */
   get isScrolling(): boolean {
-    return this.scrolling;
+    return this.gesture?.isScrolling ?? false;
   }
 
   /** Within 200 ms of a move the picker made itself. */
@@ -57,19 +44,11 @@ export class WheelMotion {
     this.detach();
     this.element = element;
     this.scroller = new StripScroller(element, undefined, 'vertical');
+    const gesture = new ScrollGesture(element, this.listener, () => this.isGuarded);
+    this.gesture = gesture;
     element.style.scrollSnapType = SNAP_TYPE;
-    const passive = { passive: true } as const;
-    const inputs = ['pointerdown', 'touchstart', 'wheel'] as const;
-    const lifts = ['pointerup', 'touchend', 'touchcancel', 'wheel'] as const;
-    for (const type of inputs) element.addEventListener(type, this.arm, passive);
-    for (const type of lifts) element.addEventListener(type, this.lifted, passive);
-    element.addEventListener('scroll', this.scrolled, passive);
-    element.addEventListener('scrollend', this.rested, passive);
     return () => {
-      for (const type of inputs) element.removeEventListener(type, this.arm);
-      for (const type of lifts) element.removeEventListener(type, this.lifted);
-      element.removeEventListener('scroll', this.scrolled);
-      element.removeEventListener('scrollend', this.rested);
+      gesture.dispose();
       if (this.element === element) this.detach();
     };
   }
@@ -102,57 +81,21 @@ export class WheelMotion {
     this.detach();
   }
 
-  private readonly arm = () => {
-    if (this.isGuarded) return;
-    this.armed = true;
-    clearTimeout(this.disarmTimer);
-  };
-
-  /** A finger lifted or a wheel notch passed: an input that moved nothing is forgotten soon. */
-  private readonly lifted = () => {
-    if (this.scrolling || !this.armed) return;
-    clearTimeout(this.disarmTimer);
-    this.disarmTimer = setTimeout(() => {
-      if (!this.scrolling) this.armed = false;
-    }, QUIET_MS);
-  };
-
-  private readonly scrolled = () => {
-    if (this.isGuarded) return;
-    if (!this.scrolling) {
-      if (!this.armed) return;
-      this.scrolling = true;
-      this.listener.onScrollStart();
-    }
-    if (!this.endsByEvent) {
-      clearTimeout(this.quietTimer);
-      this.quietTimer = setTimeout(this.rested, QUIET_MS);
-    }
-  };
-
-  private readonly rested = () => {
-    clearTimeout(this.quietTimer);
-    if (!this.scrolling) return;
-    this.scrolling = false;
-    this.armed = false;
-    this.listener.onScrollEnd();
-  };
-
   private guard(): void {
     clearTimeout(this.guardTimer);
-    this.armed = false;
+    this.gesture?.disarm();
     this.guardTimer = setTimeout(() => {
       this.guardTimer = undefined;
     }, OWN_MOVE_GUARD_MS);
   }
 
   private detach(): void {
+    this.gesture?.dispose();
+    this.gesture = undefined;
     this.scroller?.stop();
     this.scroller = undefined;
     this.element = undefined;
-    this.scrolling = false;
-    this.armed = false;
-    for (const timer of [this.guardTimer, this.disarmTimer, this.quietTimer]) clearTimeout(timer);
+    clearTimeout(this.guardTimer);
     this.guardTimer = undefined;
   }
 }

@@ -15,7 +15,8 @@ const LIFTS = ['pointerup', 'touchend', 'touchcancel', 'wheel', 'keyup'] as cons
 /**
  * Tells when a user's gesture starts moving a native scroller and when it comes to rest. A
  * scroll counts only when input (a touch, a pointer, a mouse wheel, a key) armed it, so the
- * owner's own offset writes are never taken for a gesture.
+ * owner's own offset writes are never taken for a gesture; while `isGuarded` holds, input and
+ * scrolls are ignored altogether.
  */
 export class ScrollGesture {
   private armed = false;
@@ -27,12 +28,23 @@ export class ScrollGesture {
   constructor(
     private readonly element: HTMLElement,
     private readonly listener: ScrollGestureListener,
+    private readonly isGuarded: () => boolean = () => false,
   ) {
     const passive = { passive: true } as const;
     for (const type of INPUTS) element.addEventListener(type, this.arm, passive);
     for (const type of LIFTS) element.addEventListener(type, this.lifted, passive);
     element.addEventListener('scroll', this.scrolled, passive);
     element.addEventListener('scrollend', this.rested, passive);
+  }
+
+  /** From the user's first scroll of a gesture to its rest. */
+  get isScrolling(): boolean {
+    return this.scrolling;
+  }
+
+  /** Forgets an input that has not moved the scroller yet. */
+  disarm(): void {
+    this.armed = false;
   }
 
   dispose(): void {
@@ -48,6 +60,7 @@ export class ScrollGesture {
   }
 
   private readonly arm = () => {
+    if (this.isGuarded()) return;
     this.armed = true;
     clearTimeout(this.disarmTimer);
   };
@@ -62,6 +75,7 @@ export class ScrollGesture {
   };
 
   private readonly scrolled = () => {
+    if (this.isGuarded()) return;
     if (!this.scrolling) {
       if (!this.armed) return;
       this.scrolling = true;
