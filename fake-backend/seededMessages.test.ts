@@ -6,10 +6,11 @@ import { readWav } from '../src/platform/web/WavFile';
 import { Bubble } from '../src/redux/state/Bubble';
 import { ContentType } from '../src/redux/state/ContentType';
 import { installTestStore } from '../src/test/installTestStore';
+import { isMessageId } from '../src/utils/messageId';
 import { MEMO_SECONDS } from './fixtureFiles';
 import { extraFeedMessageId, SEEDED_MESSAGE } from './seedData';
 import { type FakeBackend, startFakeBackend } from './server';
-import { call, messageRecordProblems, tokenFor, withQuery } from './testSupport';
+import { call, control, messageRecordProblems, tokenFor, withQuery } from './testSupport';
 
 // What alice's app makes of the seeded messages: each record goes through the app's own record
 // reader and header model, so a seed that the client would read differently fails here.
@@ -151,6 +152,33 @@ describe('extra messages in alice\'s feed', () => {
       expect(await feedIds(more, '1004')).toEqual(await feedIds(backend, '1004'));
     } finally {
       await more.close();
+    }
+  });
+});
+
+describe('message ids', () => {
+  // A share code carries a UUID's 32 hex digits, so a message under any other id has no QR code or install link that opens it.
+  it('are UUIDs for every seeded message and for every message made later', async () => {
+    const server = await startFakeBackend({ port: 0, testControl: true, seed: { extraFeedMessages: 2 } });
+    try {
+      const token = tokenFor(server, '1001');
+      const newDraft = async (body: Readonly<Record<string, unknown>>) => {
+        const reply = await call(server, 'POST', '/drafts', { token, body });
+        expect(reply.status).toBe(200);
+        return (reply.json as { bubbleid: string }).bubbleid;
+      };
+      const sent = await newDraft({ visibility: 'private' });
+      expect((await call(server, 'POST', `/messages/${sent}`, { token })).status).toBe(200);
+      const placed = await control(server, 'POST', '/placed-messages', { count: 2, latitude: 51.5, longitude: -0.1, radiusMetres: 100 });
+      expect(placed.status).toBe(200);
+      const made = [sent, await newDraft({ visibility: 'public' }), await newDraft({ visibility: 'private', copyof: SEEDED_MESSAGE.coffee }), ...(placed.json as { ids: string[] }).ids];
+
+      const ids = [...server.state.messages.keys()];
+      expect(ids).toEqual(expect.arrayContaining([...Object.values(SEEDED_MESSAGE), extraFeedMessageId(2), ...made]));
+      expect(ids.filter((id) => !isMessageId(id))).toEqual([]);
+      expect(new Set(made).size).toBe(made.length);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -76,7 +76,10 @@ function EditorHost({ current, behaviour }: { readonly current: Opened; readonly
 function openEditor(kind: EditorKind): { current: Opened; behaviour: AttachmentViewerBehaviour } {
   const { store } = StoreManager;
   if (kind === 'ABOUT') {
-    return { current: { kind: 'profile', model: new ProfileDataProvider('') }, behaviour: AttachmentViewerBehaviour.ABOUT };
+    const model = new ProfileDataProvider();
+    model.startEditing();
+    model.startEditingAbout();
+    return { current: { kind: 'profile', model }, behaviour: AttachmentViewerBehaviour.ABOUT };
   }
   const model = new ConstructorDataProvider(undefined, store);
   if (kind === 'EDITHINT') {

@@ -123,7 +123,7 @@ function ComposerStrips({ composer }: { readonly composer: ConstructorDataProvid
 
 function ProfileStrip({ profile }: { readonly profile: ProfileDataProvider }) {
   const pictures = useModelValue(profile, (model) => model.images);
-  const editing = useModelValue(profile, (model) => model.editing);
+  const editing = useModelValue(profile, (model) => model.isEditing);
   return (
     <ProfileModelContext value={profile}>
       <section aria-label="Profile strip">
@@ -200,12 +200,13 @@ window.attachmentStripHarness = {
   },
   async showProfile({ editing }) {
     const profile = await currentProfile();
-    const model = new ProfileDataProvider(profile.about ?? '', UserDataDefinition.fromProfile(profile).images);
+    const model = new ProfileDataProvider(UserDataDefinition.fromProfile(profile));
     if (editing) model.startEditing();
     showProfileModel(model);
   },
   showLocalProfile(paths) {
-    const model = new ProfileDataProvider('', new MessageContentsDefinition({ attachments: paths.map(pickedPictureAttachment) }));
+    const images = new MessageContentsDefinition({ attachments: paths.map(pickedPictureAttachment) });
+    const model = new ProfileDataProvider(new UserDataDefinition({ images }));
     model.startEditing();
     showProfileModel(model);
   },

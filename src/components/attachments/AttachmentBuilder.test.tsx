@@ -85,15 +85,15 @@ describe('AttachmentBuilder', () => {
     ['a place', BUILD, LOCATION, 'place editor'],
     ['the about text', ABOUT, AUDIO, 'text editor for ABOUT on the profile'],
   ])('opens the editor of %s', async (_name, behaviour, pendingType, shown) => {
-    showBuilder(behaviour, composerWith(pendingType), new ProfileDataProvider('About me'));
+    showBuilder(behaviour, composerWith(pendingType), new ProfileDataProvider());
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it.each([
     ['a photo', BUILD, composerWith(PHOTO), undefined],
     ['the about text without a profile', ABOUT, composerWith(TEXT), undefined],
-    ['a text without a composer', BUILD, undefined, new ProfileDataProvider('')],
-    ['viewing', VIEW, composerWith(TEXT), new ProfileDataProvider('')],
+    ['a text without a composer', BUILD, undefined, new ProfileDataProvider()],
+    ['viewing', VIEW, composerWith(TEXT), new ProfileDataProvider()],
   ])('shows an empty surface for %s', async (_name, behaviour, composer, profile) => {
     const { container } = showBuilder(behaviour, composer, profile);
     await act(() => Promise.resolve());

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttachmentType } from '../../model/defs/AttachmentType';
 import { ImageStorage } from '../../model/defs/ImageStorage';
-import { MessageContentsDefinition } from '../../model/defs/MessageContentsDefinition';
 import { ProfileDataProvider } from '../../model/providers/ProfileDataProvider';
 import { FakeMediaPicker } from '../../platform/fake/FakeMediaPicker';
 import { MediaPickers, type MediaPicker } from '../../platform/MediaPicker';
@@ -18,7 +17,7 @@ beforeEach(() => {
   browserPicker = MediaPickers.current;
   picker = new FakeMediaPicker();
   MediaPickers.current = picker;
-  profile = new ProfileDataProvider('', new MessageContentsDefinition());
+  profile = new ProfileDataProvider();
   profile.startEditing();
   render(
     <ProfileModelContext value={profile}>

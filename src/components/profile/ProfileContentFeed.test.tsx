@@ -6,6 +6,7 @@ import { AttachmentDefinition } from '../../model/defs/AttachmentDefinition';
 import { AttachmentType } from '../../model/defs/AttachmentType';
 import { MessageContentsDefinition } from '../../model/defs/MessageContentsDefinition';
 import { ProfileView } from '../../model/defs/ProfileView';
+import { UserDataDefinition } from '../../model/defs/UserDataDefinition';
 import { ProfileDataProvider } from '../../model/providers/ProfileDataProvider';
 import { MemoryFileStore } from '../../platform/fake/MemoryFileStore';
 import { FileStorage } from '../../platform/FileStorage';
@@ -54,12 +55,12 @@ const pictures = (...uuids: string[]) =>
 /** The page as it will place the strip: the model's pictures, editable while it edits; or another user's. */
 function ProfilePage({ profile, other }: { readonly profile: ProfileDataProvider; readonly other?: MessageContentsDefinition }) {
   const images = useModelValue(profile, (model) => model.images);
-  const editing = useModelValue(profile, (model) => model.editing);
+  const editing = useModelValue(profile, (model) => model.isEditing);
   return <ProfileContentFeed pictures={other ?? images} editable={editing} />;
 }
 
 function showProfile(uuids: readonly string[], { editing }: { readonly editing: boolean }) {
-  const profile = new ProfileDataProvider('', pictures(...uuids));
+  const profile = new ProfileDataProvider(new UserDataDefinition({ images: pictures(...uuids) }));
   if (editing) profile.startEditing();
   const page = (other?: MessageContentsDefinition) => (
     <StrictMode>
@@ -137,7 +138,7 @@ describe('ProfileContentFeed modes', () => {
     fanOutEnds();
 
     act(() => {
-      profile.setView(target, 300);
+      profile.setView(target, { delay: 300 });
     });
 
     expect([drawnMode(), shown.cascade?.reverse]).toStrictEqual(['Cascade', reverse]);
@@ -147,7 +148,7 @@ describe('ProfileContentFeed modes', () => {
     const { profile } = showProfile(['a'], { editing: true });
     advance(FRAME_MS);
     act(() => {
-      profile.setView(ProfileView.Feed, 300);
+      profile.setView(ProfileView.Feed, { delay: 300 });
     });
     expect(drawnMode()).toBe('Fixed');
   });

@@ -81,7 +81,7 @@ function openPictureAt(pictures: MessageContentsDefinition, index: number): void
 export function ProfileContentFeed({ pictures, editable }: ProfileContentFeedProps) {
   const profile = useProfileModel();
   const theme = useTheme();
-  const viewSwitching = useModelValue(profile, (model) => model.viewSwitching);
+  const viewSwitching = useModelValue(profile, (model) => model.isChangingView);
   const view = useModelValue(profile, (model) => model.view);
   const attachments = useKeptPictures(pictures.attachments);
   const side = px(STRIP_UNITS);

@@ -5,6 +5,7 @@ import { AttachmentDefinition } from '../../../model/defs/AttachmentDefinition';
 import { AttachmentType } from '../../../model/defs/AttachmentType';
 import { AttachmentViewerBehaviour } from '../../../model/defs/AttachmentViewerBehaviour';
 import { ConstructorScreen } from '../../../model/defs/ConstructorScreen';
+import { UserDataDefinition } from '../../../model/defs/UserDataDefinition';
 import { ConstructorDataProvider } from '../../../model/providers/ConstructorDataProvider';
 import { ProfileDataProvider } from '../../../model/providers/ProfileDataProvider';
 import { DraftAttachText, DraftRemoveAttachment, DraftUpdateAttachedText } from '../../../redux/actions/ConstructorActions';
@@ -54,6 +55,14 @@ function hintComposer(hint: string): ConstructorDataProvider {
   return model;
 }
 
+/** The own profile being edited, its About editor open on `about`. */
+function aboutEditor(about: string): ProfileDataProvider {
+  const model = new ProfileDataProvider(new UserDataDefinition({ about }));
+  model.startEditing();
+  model.startEditingAbout();
+  return model;
+}
+
 /** Shows the editor and lets the field put its initial value in. */
 function openEditor(behaviour: AttachmentViewerBehaviour, model: ConstructorDataProvider | ProfileDataProvider) {
   render(
@@ -87,7 +96,7 @@ describe('ConstructText counter', () => {
   it.each([
     ['a new composer text', BUILD, () => composer(), '0/1000'],
     ['an empty hint', EDITHINT, () => hintComposer(''), '0/200'],
-    ['an empty about text', ABOUT, () => new ProfileDataProvider(''), '0/500'],
+    ['an empty about text', ABOUT, () => aboutEditor(''), '0/500'],
     ['an existing text', BUILD, () => composer(['hello'], 0), '5/1000'],
   ])('reads %s against its limit', (_name, behaviour, model, shown) => {
     openEditor(behaviour, model());
@@ -141,7 +150,7 @@ describe('ConstructText accept', () => {
   });
 
   it('stores the about text and ends its editing', () => {
-    const profile = new ProfileDataProvider('');
+    const profile = aboutEditor('');
     openEditor(ABOUT, profile);
     type('Walks a lot');
     press('Accept');
@@ -162,7 +171,7 @@ describe('ConstructText accept', () => {
 
   it.each([
     ['the hint, committing the edit', EDITHINT, () => hintComposer('old hint')],
-    ['the about text', ABOUT, () => new ProfileDataProvider('About me')],
+    ['the about text', ABOUT, () => aboutEditor('About me')],
   ])('removes %s once its emptying is confirmed', (_name, behaviour, made) => {
     const model = made();
     openEditor(behaviour, model);
@@ -180,7 +189,7 @@ describe('ConstructText cancel', () => {
     ['a changed existing text', BUILD, () => composer(['before'], 0), 'after', 'Discard change?'],
     ['typing into a new text', BUILD, () => composer(), 'typed', 'Discard text?'],
     ['a changed hint', EDITHINT, () => hintComposer('old hint'), 'new hint', 'Discard change?'],
-    ['a first about text', ABOUT, () => new ProfileDataProvider(''), 'typed', 'Discard text?'],
+    ['a first about text', ABOUT, () => aboutEditor(''), 'typed', 'Discard text?'],
   ])('asks before dropping %s', (_name, behaviour, made, typed, prompt) => {
     openEditor(behaviour, made());
     type(typed);
