@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { E2E_BACKEND_PORT } from '../scripts/ports.mjs';
 import { newVerifiedAccount } from './accounts';
-import { expect, SEEDED_PASSWORD } from './support';
+import { expect, SEEDED_PASSWORD, signIn } from './support';
 
 const API = `http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1`;
 
@@ -60,4 +60,15 @@ export async function openOwnProfile(page: Page): Promise<Locator> {
   const profile = profilePage(page);
   await expect(profile).toBeVisible();
   return profile;
+}
+
+/** Signs the account in and opens the settings as a user does: feed, own profile, its social bar. */
+export async function openSettings(page: Page, account: TestAccount): Promise<Locator> {
+  await page.goto('/');
+  await signIn(page, account.email);
+  const profile = await openOwnProfile(page);
+  await profile.getByRole('button', { name: 'Settings', exact: true }).tap();
+  const settings = page.getByRole('main', { name: 'Settings' });
+  await expect(settings.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
+  return settings;
 }

@@ -126,6 +126,11 @@ export class TermsAndConditionsData {
     ];
   }
 
+  /** The welcome row's label while the hidden texts show. */
+  static getHiddenLabel(): string {
+    return 'Hidden Texts';
+  }
+
   static getJumbledText(): TermsParagraph[] {
     return [
       bold('TVAO', 0),

@@ -145,15 +145,56 @@ describe('the password', () => {
     expect(bed.sent()[0]?.json).toEqual({ timezoneoffset: expect.any(Number) as unknown, password: 'new-secret' });
     expect(bed.reducedOf(ChangePassword)).toHaveLength(1);
   });
+});
 
-  it('accepted: no prompt', async () => {
-    bed.store.dispatch(new ChangePassword('new-secret'));
+const ACCOUNT_CHANGES = [
+  ['password', () => new ChangePassword('new-secret'), 'Password changed successfully'],
+  ['user name', () => new ChangeUsername('ann_new'), 'Username changed successfully'],
+] as const;
+
+describe.each(ACCOUNT_CHANGES)('the %s change', (_name, make, success) => {
+  const TICK_ONLY = DialogButtonConfiguration.TICK_ONLY;
+
+  it('is called a success only once the backend has taken it', async () => {
+    const release = bed.hold('PUT', '/users/:me', () => emptyReply(200));
+    bed.store.dispatch(make());
     await eventually(() => {
       expect(bed.sentLines()).toHaveLength(1);
     });
+    expect(bed.openPrompt()).toBeUndefined();
+    release();
     await eventually(() => {
-      expect(bed.reducedNames()).toContain('SetNetworkStatus');
+      expect(bed.openPrompt()).toEqual({ message: success, dialogType: TICK_ONLY });
     });
+  });
+
+  it('refused: the error shows and the success prompt never opens', async () => {
+    refused(400, 'Weak password');
+    const opened: (string | undefined)[] = [];
+    const unsubscribe = bed.store.subscribe(() => {
+      opened.push(bed.openPrompt()?.message);
+    });
+    bed.store.dispatch(make());
+    await eventually(() => {
+      expect(bed.openPrompt()?.message).toBe('Request rejected by server.');
+    });
+    unsubscribe();
+    expect(opened).not.toContain(success);
+  });
+
+  it('accepted after its user has logged out: no prompt reaches the next session', async () => {
+    const release = bed.hold('PUT', '/users/:me', () => emptyReply(200));
+    bed.store.dispatch(make());
+    await eventually(() => {
+      expect(bed.sentLines()).toHaveLength(1);
+    });
+    bed.store.dispatch(new UserLoggedOut());
+    const reducedBefore = bed.reduced.length;
+    release();
+    await eventually(() => {
+      expect(bed.reducedNames().slice(reducedBefore)).toContain('SetNetworkStatus');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bed.openPrompt()).toBeUndefined();
   });
 });

@@ -1,4 +1,6 @@
 import { Update } from '../../api/UserAPI';
+import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
+import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import {
   ChangeDefaultBubbleColour,
   ChangeUsername,
@@ -18,6 +20,8 @@ interface SettingChange {
   readonly restore?: (profile: Profile) => StoreAction;
   /** A refusal the user must hear of. */
   readonly reported?: boolean;
+  /** The prompt that tells the user the backend took the change. */
+  readonly acceptedPrompt?: DialogPromptType;
 }
 
 /**
@@ -35,6 +39,11 @@ async function sendSetting(context: AccountContext, change: SettingChange): Prom
   } catch (error) {
     if (restoring !== undefined) context.results.handOn(restoring);
     if (change.reported === true) showSettingsError(context, error);
+    return;
+  }
+  // Only an accepted change is called a success, and only to the user who made it.
+  if (change.acceptedPrompt !== undefined && context.session.isCurrent()) {
+    DialogPromptLauncher.openDialogType(context.store, change.acceptedPrompt);
   }
 }
 
@@ -46,13 +55,18 @@ export async function changeUsername(context: AccountContext, action: ChangeUser
     write: (request) => request.setUsername(username),
     restore: (profile) => new ChangeUsername(profile.username),
     reported: true,
+    acceptedPrompt: DialogPromptType.Settings_Username_Updated,
   });
 }
 
 /** The new password stays in the request only; a refusal is reported, nothing is restored. */
 export function changePassword(context: AccountContext, action: ChangePassword): Promise<void> {
   const { password } = action;
-  return sendSetting(context, { write: (request) => request.setPassword(password), reported: true });
+  return sendSetting(context, {
+    write: (request) => request.setPassword(password),
+    reported: true,
+    acceptedPrompt: DialogPromptType.Settings_Password_Updated,
+  });
 }
 
 export function changeVibration(context: AccountContext, action: ChangeVibration): Promise<void> {
