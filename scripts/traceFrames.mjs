@@ -406,6 +406,24 @@ const COLOUR_DRAG_MS = 3000;
 /** The most the colour run may take; its window ends with it. */
 const COLOUR_WINDOW_MS = 4 * COLOUR_DRAG_MS;
 
+/** The composer timer's wheels, by CSS selector (see CAROUSEL_PARTS). */
+const TIMER_WHEELS = {
+  appearYear: '[role="region"][aria-label="Appear"] [role="listbox"][aria-label="Year"]',
+  collectionLimit: '[role="listbox"][aria-label="Collection limit"]',
+};
+/** A wheel run's finger follows for this long, a move a frame, before its two flicks. */
+const WHEEL_FOLLOW_MS = 3000;
+/** The finger's travel each way while it follows, and in a flick. */
+const WHEEL_FOLLOW_PX = 150;
+const WHEEL_FLICK_PX = 200;
+/** Where the finger lands, off the wheel's middle, so it starts inside even a narrow wheel. */
+const WHEEL_GRIP_PX = 40;
+const WHEEL_COAST_MS = 1500;
+/** The most a wheel run may take; its window ends with it. */
+const WHEEL_WINDOW_MS = 4 * WHEEL_FOLLOW_MS;
+/** How often a wheel run counts the rows in the page. */
+const ROW_COUNT_MS = 250;
+
 /**
  * One row per thing to measure: `setup` brings the page to the state whose frames are traced
  * (it runs unthrottled), `during` acts on it while the frames are counted, `cleanup` undoes
@@ -624,6 +642,20 @@ const SCENARIOS = [
     during: dragColourSlider,
   },
   {
+    name: 'appear picker: year wheel drag and fling',
+    windowMs: WHEEL_WINDOW_MS,
+    endsWithDuring: true,
+    setup: (page) => openComposerTimerWheel(page, TIMER_WHEELS.appearYear),
+    during: (page, cdp, box) => dragAndFlingWheel(page, cdp, TIMER_WHEELS.appearYear, box),
+  },
+  {
+    name: 'collection limit wheel: drag and fling',
+    windowMs: WHEEL_WINDOW_MS,
+    endsWithDuring: true,
+    setup: (page) => openComposerTimerWheel(page, TIMER_WHEELS.collectionLimit),
+    during: (page, cdp, box) => dragAndFlingWheel(page, cdp, TIMER_WHEELS.collectionLimit, box),
+  },
+  {
     name: 'map: pan and pinch over 100 pins',
     windowMs: MAP_WINDOW_MS,
     endsWithDuring: true,
@@ -671,18 +703,97 @@ async function dragStripItem(page, cdp) {
   await touchAt(cdp, 'touchEnd');
 }
 
-/** Opens the composer from the main menu bar, as a user does, and resolves to its colour slider's box. */
-async function openComposerColourSlider(page) {
+/** Opens the composer from the main menu bar, as a user does, and waits while its strip settles. */
+async function openComposer(page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Compose', exact: true }).tap();
-  const slider = page.locator(COLOUR_SLIDER);
-  await slider.waitFor();
+  await page.locator(COLOUR_SLIDER).waitFor();
   // The strip brings its end into view 1.5 s after it shows: before the window, not in it.
   await pause(1500);
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('The colour slider has no box');
+}
+
+/** Resolves to the box of what `selector` finds, once it shows. */
+async function boxOf(page, selector) {
+  const shown = page.locator(selector);
+  await shown.waitFor();
+  const box = await shown.boundingBox();
+  if (box === null) throw new Error(`${selector} has no box`);
   return box;
+}
+
+/** Opens the composer and resolves to its colour slider's box. */
+async function openComposerColourSlider(page) {
+  await openComposer(page);
+  return boxOf(page, COLOUR_SLIDER);
+}
+
+/** Opens the composer's timer from its send panel and resolves to the box of its wheel at `selector`. */
+async function openComposerTimerWheel(page, selector) {
+  await openComposer(page);
+  await page.getByRole('main', { name: 'Composer' }).getByRole('button', { name: 'Timer', exact: true }).tap();
+  return boxOf(page, selector);
+}
+
+/**
+ * Runs in the page: the most options the wheel at `selector` holds, counted every `everyMs` until
+ * `rowCountEnded` is set, and the extent of one along the wheel's axis.
+ */
+function mostRowsOf({ selector, everyMs }) {
+  return new Promise((resolve) => {
+    const wheel = document.querySelector(selector);
+    const horizontal = wheel.getAttribute('aria-orientation') === 'horizontal';
+    let most = 0;
+    const count = () => {
+      most = Math.max(most, wheel.querySelectorAll('[role="option"]').length);
+    };
+    count();
+    const timer = setInterval(() => {
+      count();
+      if (globalThis.rowCountEnded !== true) return;
+      clearInterval(timer);
+      const row = wheel.querySelector('[role="option"]').getBoundingClientRect();
+      resolve({ most, extent: horizontal ? row.width : row.height });
+    }, everyMs);
+  });
+}
+
+/**
+ * A finger on the wheel at `selector` follows it on and back, half of `WHEEL_FOLLOW_MS` each way
+ * and a move a frame, then flicks it on and back, leaving it to coast after each. The wheel must
+ * have moved with the finger and never held more than a screenful of rows; the figure is the most
+ * it held.
+ */
+async function dragAndFlingWheel(page, cdp, selector, { x, y, width, height }) {
+  const wheel = page.locator(selector);
+  const horizontal = (await wheel.getAttribute('aria-orientation')) === 'horizontal';
+  const offset = () => wheel.evaluate((element) => element.scrollTop + element.scrollLeft);
+  const rows = page.evaluate(mostRowsOf, { selector, everyMs: ROW_COUNT_MS });
+  // Along the wheel's axis from `from` to `to` px off its middle; a negative move brings the next rows in.
+  const drag = (from, to, options) => {
+    const [start, end] = [from, to].map((along) =>
+      horizontal ? { x: x + width / 2 + along, y: y + height / 2 } : { x: x + width / 2, y: y + height / 2 + along },
+    );
+    return touchDrag(cdp, { x: start.x, fromY: start.y, toX: end.x, toY: end.y, ...options });
+  };
+  const follow = { steps: Math.round(WHEEL_FOLLOW_MS / 2 / FRAME_BUDGET_MS), stepMs: 0 };
+  const before = await offset();
+  await drag(WHEEL_GRIP_PX, WHEEL_GRIP_PX - WHEEL_FOLLOW_PX, follow);
+  const moved = await offset();
+  await drag(-WHEEL_GRIP_PX, WHEEL_FOLLOW_PX - WHEEL_GRIP_PX, follow);
+  for (const direction of [-1, 1]) {
+    const grip = -direction * WHEEL_GRIP_PX;
+    await drag(grip, grip + direction * WHEEL_FLICK_PX, { steps: 8, stepMs: 16, stampAsPlanned: true });
+    await pause(WHEEL_COAST_MS);
+  }
+  await page.evaluate(() => {
+    globalThis.rowCountEnded = true;
+  });
+  const { most, extent } = await rows;
+  if (moved === before) throw new Error('The wheel did not follow the finger');
+  const screenful = Math.ceil(Math.max(PHONE.viewport.width, PHONE.viewport.height) / extent);
+  if (most > screenful) throw new Error(`The wheel held ${most} rows, more than a screenful (${screenful})`);
+  return `rows in the page at most ${most} (a screenful: ${screenful})`;
 }
 
 /**

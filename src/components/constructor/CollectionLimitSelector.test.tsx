@@ -90,14 +90,14 @@ describe('CollectionLimitSelector', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
-  it('makes only the buttons in view and two either side, also after a long scroll', () => {
+  it('makes only the buttons in view and a block around them, also after a long scroll', () => {
     useScreen(TALL);
     const { wheel } = open(0);
-    expect(screen.getAllByRole('option')).toHaveLength(8);
+    expect(screen.getAllByRole('option')).toHaveLength(11);
     act(() => {
       drag(wheel, 5000 * extent(), { rest: false });
     });
-    expect(screen.getAllByRole('option')).toHaveLength(8);
+    expect(screen.getAllByRole('option')).toHaveLength(11);
     expect(inView(wheel)).toEqual(['51', '52', '53']);
   });
 

@@ -45,11 +45,24 @@ describe('the wheel on creation', () => {
 
 describe('drawnPositions', () => {
   it.each([
-    ['at the start, nothing left of position 0', 0, 3, { first: 0, count: 8 }],
-    ['mid-way: two before the leftmost in view', 100 * EXTENT + 30, 3, { first: 98, count: 8 }],
-    ['five buttons draw ten', 100 * EXTENT, 5, { first: 98, count: 10 }],
-    ['at the far end, nothing past the last position', (LIMIT_POSITIONS - 3) * EXTENT, 3, { first: LIMIT_POSITIONS - 5, count: 5 }],
+    ['at the start, nothing left of position 0', 0, 3, { first: 0, count: 11 }],
+    ['mid-way: from the block that holds two before the leftmost in view', 100 * EXTENT + 30, 3, { first: 96, count: 11 }],
+    ['five buttons draw thirteen', 100 * EXTENT, 5, { first: 96, count: 13 }],
+    ['at the far end, nothing past the last position', (LIMIT_POSITIONS - 3) * EXTENT, 3, { first: LIMIT_POSITIONS - 8, count: 8 }],
   ] as const)('%s', (_, offset, visible, expected) => {
     expect(drawnPositions(offset, EXTENT, visible)).toEqual(expected);
+  });
+
+  it('keeps the same buttons while the wheel turns within a block', () => {
+    expect(drawnPositions(98 * EXTENT, EXTENT, 3)).toEqual(drawnPositions(101 * EXTENT + 139, EXTENT, 3));
+  });
+
+  it.each([3, 5] as const)('with %s buttons, always draws the view and two either side', (visible) => {
+    for (let offset = 10 * EXTENT; offset < 30 * EXTENT; offset += EXTENT / 7) {
+      const { first, count } = drawnPositions(offset, EXTENT, visible);
+      const leftmostInView = Math.floor(offset / EXTENT);
+      expect(first).toBeLessThanOrEqual(leftmostInView - 2);
+      expect(first + count - 1).toBeGreaterThanOrEqual(leftmostInView + visible + 2);
+    }
   });
 });

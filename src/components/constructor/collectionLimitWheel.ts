@@ -4,8 +4,10 @@ import type { Size } from '../../utils/ScaledUI';
 export const LIMIT_CYCLE = 101;
 /** Positions the wheel holds: far more than anyone scrolls, so it reads as endless. */
 export const LIMIT_POSITIONS = LIMIT_CYCLE * 1000;
-/** Positions drawn beyond those in view on either side, so a quick move never shows a gap. */
+/** Positions drawn beyond those in view on either side, at the least, so a quick move never shows a gap. */
 const POSITIONS_BEYOND_VIEW = 2;
+/** Drawn positions come and go this many at a time, so a fling changes the page every few buttons rather than at each one. */
+const POSITION_BLOCK = 4;
 
 export type VisibleButtons = 3 | 5;
 
@@ -40,9 +42,13 @@ export function scrollDestination(
   return { offset: offset + (whole + 0.5 - centre) * itemExtent, limit: limitAt(whole) };
 }
 
-/** The positions to draw at `offset`: those in view, with the one partly in view and two either side. */
+/**
+ * The positions to draw at `offset`: those in view, with the one partly in view and at least two
+ * either side, from the start of a block.
+ */
 export function drawnPositions(offset: number, itemExtent: number, visible: VisibleButtons): { readonly first: number; readonly count: number } {
-  const first = Math.max(0, Math.floor(offset / itemExtent) - POSITIONS_BEYOND_VIEW);
-  const count = Math.min(LIMIT_POSITIONS - first, visible + 1 + 2 * POSITIONS_BEYOND_VIEW);
+  const nearest = Math.max(0, Math.floor(offset / itemExtent) - POSITIONS_BEYOND_VIEW);
+  const first = nearest - (nearest % POSITION_BLOCK);
+  const count = Math.min(LIMIT_POSITIONS - first, visible + 1 + 2 * POSITIONS_BEYOND_VIEW + POSITION_BLOCK - 1);
   return { first, count };
 }
