@@ -103,6 +103,21 @@ describe('the theme tiles', () => {
     expect(page.dispatched).toEqual([]);
   });
 
+  it('back still leaves for the menu, with the old theme, when the preference cannot be written', async () => {
+    const page = open('default');
+    await page.press('studio54');
+    prefs.setString = () => Promise.reject(new Error('storage full'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await page.press('Back');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(page.themeOf()).toBe('default');
+    expect(page.changeState.mock.calls.at(-1)).toEqual([SettingsScreen.MENU]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   it('frames the tile of the theme in force, and none for a label outside the three', () => {
     open('blueSteel');
     expect(framed()).toEqual(['blueSteel']);

@@ -48,13 +48,24 @@ export function SettingsColour({ changeState }: SettingsSubScreenProps) {
 
   const changeTheme = async (index: ThemeIndex) => {
     restoreLabel.current = store.getState().screenState.currentTheme;
-    await applyTheme(THEME_LABELS[index], deps);
+    try {
+      await applyTheme(THEME_LABELS[index], deps);
+    } catch (error) {
+      // The page shows the new theme already; only the next start would not.
+      console.error('The theme could not be saved:', error);
+    }
     if (shown.current) changeState(SettingsScreen.COLOUR);
   };
   const onCancelPressed = async () => {
     const { currentTheme: now } = store.getState().screenState;
-    await restoreTheme(restoreLabel.current, now, deps);
-    changeState(SettingsScreen.MENU);
+    try {
+      await restoreTheme(restoreLabel.current, now, deps);
+    } catch (error) {
+      // The theme is back in the store already; an unsaved preference must not keep the user here.
+      console.error('The theme could not be saved:', error);
+    } finally {
+      changeState(SettingsScreen.MENU);
+    }
   };
   const onAcceptPressed = () => {
     store.dispatch(new ChangeDefaultBubbleColour(chosen));
