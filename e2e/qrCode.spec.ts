@@ -27,6 +27,14 @@ test("a public message's QR button shows a code that reads back as the message's
 
   const code = page.getByRole('region', { name: 'Attachment viewer' }).getByRole('img', { name: 'QR code' });
   await expect(code).toBeVisible();
+  // The logo is decoded after the modules are drawn; the code must read with it in place.
+  const logoDrawn = () =>
+    code.evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height) ?? { data: [] };
+      for (let i = 0; i < data.length; i += 4) if ((data[i + 3] ?? 0) > 0 && (data[i + 2] ?? 0) > (data[i] ?? 0) + 60) return true;
+      return false;
+    });
+  await expect.poll(logoDrawn).toBe(true);
   await page.screenshot({ path: '/tmp/e2e-shots/qr-code.png' });
   // The light modules are transparent over the white page: read the code as it shows.
   const picture = await code.evaluate((canvas: HTMLCanvasElement) => {
