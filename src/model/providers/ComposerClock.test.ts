@@ -108,6 +108,18 @@ describe('ComposerClock pause and resume', () => {
     expect([text(model.appearsOn), log.mock.calls.length]).toStrictEqual([text(appear), 0]);
   });
 
+  it('leaves an appear time chosen after the last tick as it is on resume', () => {
+    const model = composerWith(FIRST_TICK, undefined);
+    vi.advanceTimersByTime(2000);
+    const chosen = DateTime.now().add(seconds(24 * 3600));
+    model.setAppearsOn(chosen);
+    vi.advanceTimersByTime(500);
+    lifecycle.enter(AppLifecycleState.paused);
+    vi.advanceTimersByTime(10_000);
+    lifecycle.enter(AppLifecycleState.resumed);
+    expect([text(model.appearsOn), log.mock.calls.length]).toStrictEqual([text(chosen), 0]);
+  });
+
   it('ticks again after the resume, and other life-cycle changes leave the pause as it is', () => {
     const model = composerWith(FIRST_TICK.add(seconds(60)), undefined);
     vi.advanceTimersByTime(2000);

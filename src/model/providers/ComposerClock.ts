@@ -9,6 +9,9 @@ const TICK_MS = 2000;
 /** An appear time this many seconds or more from the clock was set on purpose: the clock leaves it. */
 const CATCH_UP_LIMIT_S = 70;
 
+const secondsAhead = (time: DateTime, now: DateTime): number =>
+  Math.trunc((time.millisecondsSinceEpoch - now.millisecondsSinceEpoch) / 1000);
+
 /**
  * Keeps an appear time that has only just passed at the present second while the composer is open,
  * so a message composed "now" does not turn into one that appeared minutes ago. Backdated and
@@ -37,7 +40,7 @@ export class ComposerClock {
     if (this.disposed || this.timer !== undefined) return;
     // Subscribed here, not on construction: React may build an owned object and drop it unused.
     this.lifecycleChanges = this.lifecycle.changes().subscribe((state) => {
-      if (state === AppLifecycleState.paused) this.paused = true;
+      if (state === AppLifecycleState.paused) this.pause();
       else if (state === AppLifecycleState.resumed) this.resume();
     });
     this.timer = setInterval(() => {
@@ -58,11 +61,18 @@ export class ComposerClock {
     if (appearsOn === undefined) return;
     const now = DateTime.now();
     this.clockNow = now;
-    this.appearOffsetSeconds = Math.trunc((appearsOn.millisecondsSinceEpoch - now.millisecondsSinceEpoch) / 1000);
+    this.appearOffsetSeconds = secondsAhead(appearsOn, now);
     if (this.model.isHistoricMessage() || Math.abs(this.appearOffsetSeconds) >= CATCH_UP_LIMIT_S) return;
     // An appear time just ahead stays as it is: moving it to the clock would shorten a wait the user chose.
     if (this.appearOffsetSeconds >= 0) return;
     ConstructorDatePickerRules.onAppearChange(this.model, now, appearsOn.add(-this.appearOffsetSeconds * 1000));
+  }
+
+  /** The lead is taken as the app leaves: an appear time chosen since the last tick keeps its place. */
+  private pause(): void {
+    this.paused = true;
+    const { appearsOn } = this.model;
+    if (appearsOn !== undefined) this.appearOffsetSeconds = secondsAhead(appearsOn, DateTime.now());
   }
 
   /**
