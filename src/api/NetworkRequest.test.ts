@@ -17,32 +17,27 @@ import { LoginIdentiferType } from './LoginIdentifierType';
 import { Delete as DeleteMessage, Publish as PublishMessage } from './MessageBubblesAPI';
 import type { NetworkRequest } from './NetworkRequest';
 import {
-  AddFriend,
-  ChangeStepsTaken,
   ClearPendingNotifications,
-  Collect,
   Create,
   Deactivate,
-  FindUsers,
-  GetBubbles,
   GetFeed,
-  GetFriendActivity,
   GetNotifications,
   GetProfile,
-  GetRelationships,
-  Like,
-  Mute,
-  RemoveFriend,
-  ReportUser,
   ResetPassword,
   SMSVerify,
-  UnCollect,
-  Unlike,
-  UnlockSecret,
   Update,
-  VerifyFriendRequest,
   Visit,
 } from './UserAPI';
+import { ChangeStepsTaken, Collect, GetBubbles, Like, Mute, UnCollect, Unlike, UnlockSecret } from './UserBubblesAPI';
+import {
+  AddFriend,
+  FindUsers,
+  GetFriendActivity,
+  GetRelationships,
+  RemoveFriend,
+  ReportUser,
+  VerifyFriendRequest,
+} from './UserRelationsAPI';
 import { VisibilityFilter } from './VisibilityFilter';
 
 /** With the clock offset of 1.5 s below, this device time is 09:59:58.500 on the server. */

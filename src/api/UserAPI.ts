@@ -1,20 +1,17 @@
 import { DateTime } from '../redux/state/DateTime';
 import type { LatLng } from '../utils/LatLng';
 import { Swatch } from '../utils/Swatch';
-import { BubbleDataRequest, bubblesModeText, type BubbleDataItem, type GetBubblesType } from './BubbleDataRequest';
+import { BubbleDataRequest, type BubbleDataItem } from './BubbleDataRequest';
 import { feedTypeText, languageCode, timezoneOffsetMinutes, type FeedType } from './CommonAPI';
 import { identifierKey, type LoginIdentiferType } from './LoginIdentifierType';
 import { NetworkRequest, NetworkRequestType } from './NetworkRequest';
-import { OffsetPagedRequest, TimePagedRequest } from './PagedRequest';
-import { RelationshipTypeRequest, type RelationshipTypeName } from './RelationshipTypeRequest';
+import { OffsetPagedRequest } from './PagedRequest';
 import { apiPath } from './RequestPath';
 import { booleanText, real, realText, type BodyValue } from './RequestValues';
 import type { VisibilityFilter } from './VisibilityFilter';
 
 const { Post, Put, Delete, Get } = NetworkRequestType;
 
-/** How long a muted message stays muted. */
-const MUTE_MS = 2_592_000_000;
 /** The distance every visit is reported with. */
 const VISIT_DISTANCE_M = 143;
 
@@ -70,30 +67,6 @@ export class SMSVerify extends NetworkRequest {
   }
 }
 
-export class FindUsers extends OffsetPagedRequest {
-  constructor() {
-    super('FindUsers', '/users', Get);
-  }
-
-
-  /** User-typed: sent form-encoded twice. */
-  setTextFilter(text: string | undefined): this {
-    return this.addQuery('username', text, true);
-  }
-
-  setFriends(flag: boolean): this {
-    return this.addQuery('friends', booleanText(flag));
-  }
-
-  setFollowed(flag: boolean): this {
-    return this.addQuery('followed', booleanText(flag));
-  }
-
-  setFollowedBy(flag: boolean): this {
-    return this.addQuery('followed_by', booleanText(flag));
-  }
-}
-
 export class GetProfile extends NetworkRequest {
   constructor(user: string) {
     super('GetProfile', apiPath`/users/${user}`, Get);
@@ -138,30 +111,6 @@ export class GetFeed extends OffsetPagedRequest {
   }
 }
 
-export class GetBubbles extends TimePagedRequest {
-  constructor(me: string) {
-    super('GetBubbles', apiPath`/users/${me}/bubbles`, Get);
-  }
-
-  setBubbleType(type: GetBubblesType): this {
-    return this.addQuery('mode', bubblesModeText(type));
-  }
-
-  setData(items: readonly BubbleDataItem[]): this {
-    return this.addQuery('data', BubbleDataRequest.getQueryString(items));
-  }
-
-  setIncludeArchived(flag: boolean): this {
-    return this.addQuery('archived', booleanText(flag));
-  }
-
-  /** User-typed: sent form-encoded twice. */
-  setFilter(text: string | undefined): this {
-    return this.addQuery('filter', text, true);
-  }
-
-}
-
 export class GetNotifications extends NetworkRequest {
   constructor(me: string) {
     super('GetNotifications', apiPath`/users/${me}/notifications`, Get);
@@ -187,108 +136,6 @@ export class Visit extends NetworkRequest {
     return this.addBody('lat', real(position.latitude))
       .addBody('long', real(position.longitude))
       .addBody('dist', real(VISIT_DISTANCE_M));
-  }
-}
-
-export class Like extends NetworkRequest {
-  constructor(me: string, id: string) {
-    super('Like', apiPath`/users/${me}/like/${id}`, Post);
-  }
-}
-
-export class Unlike extends NetworkRequest {
-  constructor(me: string, id: string) {
-    super('Unlike', apiPath`/users/${me}/like/${id}`, Delete);
-  }
-}
-
-export class Collect extends NetworkRequest {
-  constructor(me: string, id: string) {
-    super('Collect', apiPath`/users/${me}/collection`, Post);
-    this.addBody('bubbleid', id);
-  }
-}
-
-export class UnCollect extends NetworkRequest {
-  constructor(me: string, id: string) {
-    super('UnCollect', apiPath`/users/${me}/collection/${id}`, Delete);
-  }
-}
-
-export class Mute extends NetworkRequest {
-  constructor(me: string, id: string, now: DateTime = DateTime.now()) {
-    super('Mute', apiPath`/users/${me}/muted`, Post);
-    this.addBody('bubbleid', id).addBody('muted_until', now.add(MUTE_MS));
-  }
-}
-
-export class UnlockSecret extends NetworkRequest {
-  /** `code`: the key the user typed. */
-  constructor(me: string, id: string, code: string) {
-    super('UnlockSecret', apiPath`/users/${me}/secretcode/${id}`, Post);
-    this.addBody('code', code);
-  }
-}
-
-export class ChangeStepsTaken extends NetworkRequest {
-  constructor(me: string, id: string, stepsTaken: number) {
-    super('ChangeStepsTaken', apiPath`/users/${me}/steps/${id}`, Put);
-    this.addBody('steps_taken', stepsTaken);
-  }
-}
-
-export class AddFriend extends NetworkRequest {
-  constructor(me: string) {
-    super('AddFriend', apiPath`/users/${me}/friends`, Post);
-  }
-
-  setRecipient(user: string): this {
-    return this.addBody('userid', user);
-  }
-}
-
-export class VerifyFriendRequest extends NetworkRequest {
-  constructor(me: string) {
-    super('VerifyFriendRequest', apiPath`/users/${me}/friends`, Put);
-  }
-
-  setFriendRequest(user: string, accepted: boolean): this {
-    return this.addBody('requests', [{ userid: user, verified: accepted }]);
-  }
-}
-
-export class RemoveFriend extends NetworkRequest {
-  constructor(me: string, user: string) {
-    super('RemoveFriend', apiPath`/users/${me}/friends/${user}`, Delete);
-  }
-}
-
-export class GetRelationships extends OffsetPagedRequest {
-  constructor(me: string) {
-    super('GetRelationships', apiPath`/users/${me}/relationships`, Get);
-  }
-
-
-  /** User-typed: sent form-encoded twice. */
-  setTextFilter(text: string | undefined): this {
-    return this.addQuery('filter', text, true);
-  }
-
-  setTypes(types: readonly RelationshipTypeName[]): this {
-    return this.addQuery('type', RelationshipTypeRequest.getQueryString(types));
-  }
-}
-
-export class GetFriendActivity extends TimePagedRequest {
-  constructor(me: string) {
-    super('GetFriendActivity', apiPath`/users/${me}/activity`, Get);
-  }
-
-}
-
-export class ReportUser extends NetworkRequest {
-  constructor(me: string, user: string) {
-    super('ReportUser', apiPath`/users/${me}/report/user/${user}`, Post);
   }
 }
 

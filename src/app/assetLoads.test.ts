@@ -10,8 +10,8 @@ vi.mock('./assetHolders', () => ({
   arAssetViews: {},
 }));
 vi.mock('../components/dialog/DialogPrompt', () => ({ loadDialogPromptPanel: () => Promise.resolve(loaded.push('dialog panel')) }));
-vi.mock('../redux/middleware/ConstructorMiddleware', () => ({
-  loadComposerHandlers: () => Promise.resolve(loaded.push('composer handlers')),
+vi.mock('../redux/middleware/loadOnDemandHandlers', () => ({
+  loadOnDemandHandlers: () => Promise.resolve(loaded.push('middleware handlers')),
 }));
 vi.mock('../utils/whenIdle', () => ({
   whenIdle: (task: () => void) => {
@@ -36,7 +36,7 @@ describe('asset loads at start', () => {
       expect(loaded).toHaveLength(4);
     });
     expect(loaded.filter((what) => what === 'map' || what === 'ar')).toEqual(['map', 'ar']);
-    expect(loaded).toEqual(expect.arrayContaining(['dialog panel', 'composer handlers']));
+    expect(loaded).toEqual(expect.arrayContaining(['dialog panel', 'middleware handlers']));
     loaded.length = 0;
 
     // Asked for the first time once the first screen is up: at once.

@@ -1,5 +1,5 @@
 import { loadDialogPromptPanel } from '../components/dialog/DialogPrompt';
-import { loadComposerHandlers } from '../redux/middleware/ConstructorMiddleware';
+import { loadOnDemandHandlers } from '../redux/middleware/loadOnDemandHandlers';
 import { whenIdle } from '../utils/whenIdle';
 import { firstScreenShown } from './firstScreen';
 
@@ -40,5 +40,5 @@ export const loadParticleAssets = afterFirstScreen('The particle textures', asyn
   ParticleAssets.load();
 });
 
-/** The code no screen needs before the user acts: the prompt panel and the composer's handlers. */
-export const loadDeferredCode = afterFirstScreen('The deferred code', () => Promise.all([loadDialogPromptPanel(), loadComposerHandlers()]));
+/** The code no screen needs before the user acts: the prompt panel and the middleware handlers fetched on demand. */
+export const loadDeferredCode = afterFirstScreen('The deferred code', () => Promise.all([loadDialogPromptPanel(), loadOnDemandHandlers()]));

@@ -23,6 +23,7 @@ import type { AppStore } from '../redux/AppStore';
 import type { StoreAction } from '../redux/core/StoreAction';
 import { MediaMiddleware } from '../redux/middleware/MediaMiddleware';
 import { TokenStorage } from '../redux/middleware/TokenStorage';
+import { loadOnDemandHandlers } from '../redux/middleware/loadOnDemandHandlers';
 import { StoreManager } from '../redux/store';
 import { NetworkManager } from '../utils/NetworkManager';
 
@@ -102,6 +103,8 @@ export class AccountTestbed {
       }
     };
     const backend = await startFakeBackend({ port: 0, record: true, routes: [routes] });
+    // The app fetches these once its first screen is up; the tests begin after that.
+    await loadOnDemandHandlers();
     TokenStorage.installSecureStore(new FakeSecureStore());
     // The last link of the chain sees every action just before the reducers do.
     const lastLink = vi.spyOn(MediaMiddleware.prototype, 'call');

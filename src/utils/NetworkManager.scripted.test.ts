@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetProfile, Like } from '../api/UserAPI';
+import { GetProfile } from '../api/UserAPI';
+import { Like } from '../api/UserBubblesAPI';
 import { platformChannels } from '../platform/channels/platformChannels';
 import { Screen, ScreenPaths } from '../constants/screen';
 import { Deferred } from '../platform/fake/Deferred';

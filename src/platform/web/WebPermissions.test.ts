@@ -6,7 +6,7 @@ import { type BrowserPermissionApis, WebPermissions } from './WebPermissions';
 
 function channelOver(apis: BrowserPermissionApis): MethodChannel {
   const registry = new ChannelRegistry();
-  new WebPermissions(registry, apis);
+  registry.registerMethodHost('tavo/permissions', new WebPermissions(apis));
   return new MethodChannel('tavo/permissions', registry);
 }
 

@@ -1,5 +1,4 @@
 import type { MethodCall, MethodChannelHost } from '../channels/ChannelHost';
-import type { ChannelRegistry } from '../channels/ChannelRegistry';
 import { MissingPluginException } from '../channels/MissingPluginException';
 import { PlatformException } from '../channels/PlatformException';
 import { PermissionGroup } from '../../utils/PermissionGroup';
@@ -48,12 +47,9 @@ const POSITION_UNAVAILABLE = 2;
 /** The browser's side of "tavo/permissions": the Permissions API to read, the browser's own prompts to ask. */
 export class WebPermissions implements MethodChannelHost {
   constructor(
-    registry: ChannelRegistry,
     /** The browser's own, read at each call, unless a test hands in others. */
     private readonly apis?: BrowserPermissionApis,
-  ) {
-    registry.registerMethodHost('tavo/permissions', this);
-  }
+  ) {}
 
   handle(call: MethodCall): Promise<PermissionStatusTavo> {
     if (call.method === 'getPermission') return this.read(groupOf(call.args));

@@ -1,10 +1,10 @@
 import type { ChannelRegistry } from '../channels/ChannelRegistry';
+import { onDemandMethodHost } from '../channels/onDemandMethodHost';
 import { platformChannels } from '../channels/platformChannels';
 import { nativeLibraries, type NativeLibraries } from '../NativeLibrary';
 import { registerWebParticleRenderer } from './particles/registerWebParticleRenderer';
 import { WebDeepLinks } from './WebDeepLinks';
 import { WebDeviceLog } from './WebDeviceLog';
-import { WebPermissions } from './WebPermissions';
 import { WebPushEvents } from './WebPushEvents';
 import { WebPushNotifications } from './WebPushNotifications';
 import { registerWebArEngine } from './registerWebArEngine';
@@ -23,7 +23,11 @@ export function registerWebPlatform(registry: ChannelRegistry = platformChannels
   new WebPushNotifications(registry);
   new WebPushEvents(registry);
   new WebDeepLinks(registry);
-  new WebPermissions(registry);
+  // The states are first read once the first frame is up: the code loads with that first question.
+  registry.registerMethodHost(
+    'tavo/permissions',
+    onDemandMethodHost(() => import('./WebPermissions').then((module) => new module.WebPermissions())),
+  );
   registerWebParticleRenderer(registry);
   registerWebSensorEngine(registry, libraries);
 }

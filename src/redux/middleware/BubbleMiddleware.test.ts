@@ -53,6 +53,7 @@ import type { Bubble } from '../state/Bubble';
 import { QueryType } from '../state/QueryType';
 import { StoreManager } from '../store';
 import { ConstructorMiddleware } from './ConstructorMiddleware';
+import { loadOnDemandHandlers } from './loadOnDemandHandlers';
 import { TokenStorage } from './TokenStorage';
 
 const ME = '1001';
@@ -161,6 +162,8 @@ class BubbleTestbed {
   static async start(): Promise<BubbleTestbed> {
     const answers = new StandInAnswers();
     const backend = await startFakeBackend({ record: true, routes: [answers.routes] });
+    // The app fetches these once its first screen is up; the tests begin after that.
+    await loadOnDemandHandlers();
     NetworkManager.installTransport({ createClient: () => new NodeHttpClient({ http, https }), files: new InMemoryFileSource() });
     NetworkManager.installConnectivity({
       monitor: { current: () => Promise.resolve('wifi'), changes: () => of('wifi' as const) },

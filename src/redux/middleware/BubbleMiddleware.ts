@@ -15,40 +15,37 @@ import {
 import { RefreshLocalVisited } from '../actions/QueryActions';
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
 import { ActionIndex } from '../core/ActionIndex';
+import { OnDemandRows } from '../core/OnDemandRows';
 import type { StoreAction } from '../core/StoreAction';
 import { handle, type BubbleHandlerContext, type BubbleHandlerEntry } from './BubbleHandler';
 import { loadBubbleOwners, refreshLoadedVisits } from './bubbleOwners';
-import { unlockBubbleSecret, updateBubbleStepsTaken } from './bubbleLocks';
-import {
-  collectBubble,
-  deleteBubble,
-  hideBubble,
-  likeBubble,
-  muteBubble,
-  showBubble,
-  unCollectBubble,
-  unlikeBubble,
-} from './bubbleReactions';
 import { refreshLocalVisited } from './localVisits';
-import { getQRBubble } from './qrBubble';
 import { SessionResults } from './SessionResults';
 
+/** What the discovery screens need as soon as they show. */
 const HANDLERS = new ActionIndex<BubbleHandlerEntry>([
-  handle(LikeBubble, { start: likeBubble }),
-  handle(UnlikeBubble, { start: unlikeBubble }),
-  handle(CollectBubble, { start: collectBubble }),
-  handle(UnCollectBubble, { start: unCollectBubble }),
-  handle(HideBubble, { start: hideBubble }),
-  handle(ShowBubble, { start: showBubble }),
-  handle(MuteBubble, { start: muteBubble }),
-  handle(DeleteBubble, { start: deleteBubble }),
-  handle(UnlockBubbleSecret, { start: unlockBubbleSecret }),
-  handle(UpdateBubbleStepsTaken, { start: updateBubbleStepsTaken }),
-  handle(GetQRBubble, { start: getQRBubble }),
   // The owners' profile requests start before the records are stored; the visit check needs them stored.
   handle(BubblesLoadedFromQuery, { start: loadBubbleOwners, afterPassing: refreshLoadedVisits }),
   handle(RefreshLocalVisited, { start: refreshLocalVisited }),
 ]);
+
+/** The user's actions on a message, whose handlers travel in a chunk of their own. */
+export const BUBBLE_ACTION_HANDLERS = new OnDemandRows<BubbleHandlerEntry>(
+  [
+    LikeBubble,
+    UnlikeBubble,
+    CollectBubble,
+    UnCollectBubble,
+    HideBubble,
+    ShowBubble,
+    MuteBubble,
+    DeleteBubble,
+    UnlockBubbleSecret,
+    UpdateBubbleStepsTaken,
+    GetQRBubble,
+  ],
+  () => import('./bubbleActionHandlers').then((module) => module.bubbleActionHandlers),
+);
 
 function runPhase(phase: BubbleHandlerEntry['start'], context: BubbleHandlerContext, action: StoreAction): void {
   try {
@@ -63,18 +60,30 @@ function runPhase(phase: BubbleHandlerEntry['start'], context: BubbleHandlerCont
  * The actions a user takes on one message, as backend requests: each request starts before
  * its action is reduced (the optimistic change), and its outcome comes back later as a finished
  * or an undoing action, handed on behind this middleware or dispatched on the store. Loaded
- * lists get their owners' profiles asked for and a visit check.
+ * lists get their owners' profiles asked for and a visit check. The handlers of the user's
+ * actions are fetched after the first screen; an action that comes before them waits for them,
+ * so its handler still sees the state from before it.
  */
 export class BubbleMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    const entry = HANDLERS.first(action);
+    const entry = HANDLERS.first(action) ?? BUBBLE_ACTION_HANDLERS.first(action);
     if (entry === undefined) {
       next(action);
       return;
     }
     const context: BubbleHandlerContext = { store, results: new SessionResults(store, next) };
-    runPhase(entry.start, context, action);
-    next(action);
-    runPhase(entry.afterPassing, context, action);
+    const handleWith = (found: BubbleHandlerEntry | undefined): void => {
+      if (found !== undefined) runPhase(found.start, context, action);
+      next(action);
+      if (found !== undefined) runPhase(found.afterPassing, context, action);
+    };
+    if (!(entry instanceof Promise)) {
+      handleWith(entry);
+      return;
+    }
+    entry.then(handleWith, (error: unknown) => {
+      console.error(`BubbleMiddleware: the handler of ${action.typeName} could not be fetched`, error);
+      next(action);
+    });
   }
 }

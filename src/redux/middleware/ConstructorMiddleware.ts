@@ -1,27 +1,21 @@
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
-import { ActionIndex } from '../core/ActionIndex';
+import type { ActionIndex } from '../core/ActionIndex';
+import { OnDemandRows } from '../core/OnDemandRows';
 import type { StoreAction } from '../core/StoreAction';
 import { ComposerRun, reportUnexpected, type ComposerHandlerEntry } from './composerRun';
-import { isComposerRequest } from './composerRequests';
+import { COMPOSER_REQUEST_CLASSES } from './composerRequests';
 
 // The handlers and their requests travel in a chunk of their own: nobody composes before signing in.
-let handlers: ActionIndex<ComposerHandlerEntry> | undefined;
-let loading: Promise<ActionIndex<ComposerHandlerEntry>> | undefined;
+const HANDLERS = new OnDemandRows<ComposerHandlerEntry>(COMPOSER_REQUEST_CLASSES, () =>
+  import('./composerHandlers').then((module) => module.composerHandlers),
+);
 
 /** Fetches the composer's handlers once; a failed fetch is tried again by the next call. */
 export function loadComposerHandlers(): Promise<ActionIndex<ComposerHandlerEntry>> {
-  loading ??= import('./composerHandlers').then(
-    (module) => (handlers = new ActionIndex(module.composerHandlers)),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return HANDLERS.load();
 }
 
-function start(table: ActionIndex<ComposerHandlerEntry>, run: ComposerRun, action: StoreAction): void {
-  const handler = table.first(action);
+function start(handler: ComposerHandlerEntry | undefined, run: ComposerRun, action: StoreAction): void {
   try {
     handler?.start(run, action)?.catch(reportUnexpected);
   } catch (error) {
@@ -39,13 +33,14 @@ function start(table: ActionIndex<ComposerHandlerEntry>, run: ComposerRun, actio
  */
 export class ConstructorMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    if (handlers !== undefined) {
-      start(handlers, new ComposerRun(store, next), action);
-    } else if (isComposerRequest(action)) {
+    const handler = HANDLERS.first(action);
+    if (handler instanceof Promise) {
       const run = new ComposerRun(store, next);
-      loadComposerHandlers().then((table) => {
-        start(table, run, action);
+      handler.then((arrived) => {
+        start(arrived, run, action);
       }, reportUnexpected);
+    } else if (handler !== undefined) {
+      start(handler, new ComposerRun(store, next), action);
     }
     next(action);
   }

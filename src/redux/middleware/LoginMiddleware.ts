@@ -1,21 +1,20 @@
 import { Logout, ResetPassword, VerifySMS } from '../actions/AuthActions';
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
 import type { StoreAction } from '../core/StoreAction';
-import { ActionIndex } from '../core/ActionIndex';
-import { handle, startHandlerThenPass, type AccountHandlerEntry } from './accountHandlers';
-import { logout } from './logOut';
-import { resetPassword } from './passwordReset';
-import { verifySMS } from './smsVerification';
+import { OnDemandRows } from '../core/OnDemandRows';
+import { startHandlerThenPass, type AccountHandlerEntry } from './accountHandlers';
 
-const HANDLERS = new ActionIndex<AccountHandlerEntry>([
-  handle(VerifySMS, verifySMS),
-  handle(ResetPassword, resetPassword),
-  handle(Logout, logout),
-]);
+/** The handlers travel in a chunk of their own. */
+export const LOGIN_FLOW_HANDLERS = new OnDemandRows<AccountHandlerEntry>([VerifySMS, ResetPassword, Logout], () =>
+  import('./loginFlowHandlers').then((module) => module.loginFlowHandlers),
+);
 
-/** SMS verification, password reset and log-out: each request starts, then its action goes on. */
+/**
+ * SMS verification, password reset and log-out: each request starts, then its action goes on.
+ * An action that comes before the handlers have been fetched waits for them.
+ */
 export class LoginMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    startHandlerThenPass('LoginMiddleware', HANDLERS, store, action, next);
+    startHandlerThenPass('LoginMiddleware', [LOGIN_FLOW_HANDLERS], store, action, next);
   }
 }

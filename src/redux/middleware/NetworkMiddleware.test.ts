@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Like } from '../../api/UserAPI';
+import { Like } from '../../api/UserBubblesAPI';
 import { DialogPromptLauncher } from '../../model/prompts/DialogPromptLauncher';
 import { DialogPromptType } from '../../model/prompts/DialogPromptType';
 import { Deferred } from '../../platform/fake/Deferred';

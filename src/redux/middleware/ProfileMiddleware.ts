@@ -26,31 +26,15 @@ import {
 import type { AppMiddleware, AppStore, Dispatch } from '../AppStore';
 import type { StoreAction } from '../core/StoreAction';
 import { ActionIndex } from '../core/ActionIndex';
+import { OnDemandRows } from '../core/OnDemandRows';
 import { handle, startHandlerThenPass, type AccountHandlerEntry } from './accountHandlers';
-import { userDeactivated } from './deactivation';
 import { userLoginIdentifier, userLoginToken } from './logIn';
 import { loadListedUsers, userGet } from './profileLoading';
-import { updateProfile } from './profileDetails';
-import { acceptFriendRequest, addFriend, rejectFriendRequest, removeFriend, reportUser } from './relations';
-import {
-  changeDefaultBubbleColour,
-  changePassword,
-  changeUsername,
-  changeVibration,
-  changeWelcomeMessage,
-} from './settings';
-import { userCreate } from './signUp';
 import { suppressPushNotifications, visitPosition } from './visits';
 
+/** Signing in and what the first screens after it ask for at once. */
 const HANDLERS = new ActionIndex<AccountHandlerEntry>([
   handle(SuppressPushNotifications, suppressPushNotifications),
-  handle(ChangeDefaultBubbleColour, changeDefaultBubbleColour),
-  handle(ChangeWelcomeMessage, changeWelcomeMessage),
-  handle(ChangeVibration, changeVibration),
-  handle(ChangeUsername, changeUsername),
-  handle(ChangePassword, changePassword),
-  handle(UpdateProfile, updateProfile),
-  handle(ReportUser, reportUser),
   handle(VisitPosition, (context) => {
     visitPosition(context, { forced: true });
   }),
@@ -59,26 +43,41 @@ const HANDLERS = new ActionIndex<AccountHandlerEntry>([
   }),
   handle(ActivitiesLoadedFromQuery, loadListedUsers),
   handle(RelationsLoadedFromQuery, loadListedUsers),
-  handle(AcceptFriendRequest, acceptFriendRequest),
-  handle(RejectFriendRequest, rejectFriendRequest),
-  handle(RemoveFriend, removeFriend),
-  handle(RemoveFollow, removeFriend),
-  handle(AddFriend, addFriend),
-  handle(AddFollow, addFriend),
   handle(UserGet, userGet),
-  handle(UserDeactivate, userDeactivated),
-  handle(UserCreate, userCreate),
   handle(UserLoginToken, userLoginToken),
   handle(UserLoginIdentifier, userLoginIdentifier),
 ]);
 
+/** The user's changes to the account and its relations, and the sign-up, whose handlers travel in a chunk of their own. */
+export const ACCOUNT_CHANGE_HANDLERS = new OnDemandRows<AccountHandlerEntry>(
+  [
+    ChangeDefaultBubbleColour,
+    ChangeWelcomeMessage,
+    ChangeVibration,
+    ChangeUsername,
+    ChangePassword,
+    UpdateProfile,
+    ReportUser,
+    AcceptFriendRequest,
+    RejectFriendRequest,
+    RemoveFriend,
+    RemoveFollow,
+    AddFriend,
+    AddFollow,
+    UserDeactivate,
+    UserCreate,
+  ],
+  () => import('./accountChangeHandlers').then((module) => module.accountChangeHandlers),
+);
+
 /**
  * The signed-in user's account and relations as backend requests: log-ins, sign-up, profiles,
  * settings, profile details and pictures, visits, relations, reports and deactivation. Changes
- * show at once and come back with the old value when the backend refuses them.
+ * show at once and come back with the old value when the backend refuses them. The handlers of
+ * the user's changes are fetched after the first screen.
  */
 export class ProfileMiddleware implements AppMiddleware {
   call(store: AppStore, action: StoreAction, next: Dispatch): void {
-    startHandlerThenPass('ProfileMiddleware', HANDLERS, store, action, next);
+    startHandlerThenPass('ProfileMiddleware', [HANDLERS, ACCOUNT_CHANGE_HANDLERS], store, action, next);
   }
 }

@@ -1,5 +1,6 @@
 import type { AppStore, Dispatch } from '../AppStore';
-import type { ActionIndex, ClassEntry } from '../core/ActionIndex';
+import type { ClassEntry } from '../core/ActionIndex';
+import type { OnDemandRows } from '../core/OnDemandRows';
 import type { ActionClass, StoreAction } from '../core/StoreAction';
 import { NetworkSession } from '../../utils/NetworkSession';
 import { SessionResults } from './SessionResults';
@@ -37,29 +38,55 @@ export function handle<A extends StoreAction>(actionClass: ActionClass<A>, handl
   };
 }
 
+function run(entry: AccountHandlerEntry, context: AccountContext, action: StoreAction, report: (error: unknown) => void): void {
+  try {
+    const started = entry.run(context, action);
+    if (started !== undefined) started.catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/** A table of account handlers: at hand, or fetched on demand. */
+type AccountRows = Pick<OnDemandRows<AccountHandlerEntry>, 'first'>;
+
 /**
- * Starts the handler of the first entry that applies (without waiting for it), then passes the
- * action on, handled or not. A handler that fails ends its own work only and is reported by
- * the action's name: an action may carry a secret, so the action itself is never printed.
+ * Starts the handler of the first entry of the tables that applies (without waiting for it),
+ * then passes the action on, handled or not. An action whose handler is among rows fetched on
+ * demand and not here yet waits for them, so its handler still sees the state from before it. A handler that fails
+ * ends its own work only and is reported by the action's name: an action may carry a secret,
+ * so the action itself is never printed.
  */
 export function startHandlerThenPass(
   middlewareName: string,
-  entries: ActionIndex<AccountHandlerEntry>,
+  tables: readonly AccountRows[],
   store: AppStore,
   action: StoreAction,
   next: Dispatch,
 ): void {
-  const entry = entries.first(action);
-  if (entry !== undefined) {
-    const report = (error: unknown) => {
-      console.error(`${middlewareName}: handling ${action.typeName} failed`, error);
-    };
-    try {
-      const started = entry.run({ store, next, session: NetworkSession.current(store), results: new SessionResults(store, next) }, action);
-      if (started !== undefined) started.catch(report);
-    } catch (error) {
-      report(error);
-    }
+  let entry: ReturnType<AccountRows['first']>;
+  for (const table of tables) entry ??= table.first(action);
+  if (entry === undefined) {
+    next(action);
+    return;
   }
+  const report = (error: unknown) => {
+    console.error(`${middlewareName}: handling ${action.typeName} failed`, error);
+  };
+  const context: AccountContext = { store, next, session: NetworkSession.current(store), results: new SessionResults(store, next) };
+  if (entry instanceof Promise) {
+    entry.then(
+      (arrived) => {
+        if (arrived !== undefined) run(arrived, context, action, report);
+        next(action);
+      },
+      (error: unknown) => {
+        report(error);
+        next(action);
+      },
+    );
+    return;
+  }
+  run(entry, context, action, report);
   next(action);
 }

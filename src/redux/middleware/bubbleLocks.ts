@@ -1,4 +1,4 @@
-import { ChangeStepsTaken, UnlockSecret } from '../../api/UserAPI';
+import { ChangeStepsTaken, UnlockSecret } from '../../api/UserBubblesAPI';
 import {
   BubbleSecretLocked,
   BubbleSecretUnlocked,

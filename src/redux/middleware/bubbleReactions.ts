@@ -2,7 +2,7 @@ import { Delete as DeleteDraft } from '../../api/DraftsAPI';
 import { Delete as DeleteGeoBubble, Hide, Show } from '../../api/GeoBubblesAPI';
 import { Delete as DeleteMessage } from '../../api/MessageBubblesAPI';
 import type { NetworkRequest } from '../../api/NetworkRequest';
-import { Collect, Like, Mute, UnCollect, Unlike } from '../../api/UserAPI';
+import { Collect, Like, Mute, UnCollect, Unlike } from '../../api/UserBubblesAPI';
 import {
   CollectBubble,
   type DeleteBubble,

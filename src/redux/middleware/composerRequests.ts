@@ -7,7 +7,7 @@ import {
   ForwardDraftCreate,
   MoveDraftAttachment,
 } from '../actions/ConstructorActions';
-import type { ActionClass, StoreAction } from '../core/StoreAction';
+import type { ActionClass } from '../core/StoreAction';
 
 /** The classes (with their subclasses) of every action a composer handler takes up. */
 export const COMPOSER_REQUEST_CLASSES: readonly ActionClass[] = [
@@ -19,8 +19,3 @@ export const COMPOSER_REQUEST_CLASSES: readonly ActionClass[] = [
   MoveDraftAttachment,
   DraftPublish,
 ];
-
-/** Whether a composer handler may take up `action`, known without the handlers' code. */
-export function isComposerRequest(action: StoreAction): boolean {
-  return COMPOSER_REQUEST_CLASSES.some((type) => action instanceof (type as unknown as abstract new () => StoreAction));
-}

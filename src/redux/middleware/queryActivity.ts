@@ -1,4 +1,4 @@
-import { GetFriendActivity } from '../../api/UserAPI';
+import { GetFriendActivity } from '../../api/UserRelationsAPI';
 import { ActivitiesLoadedFromQuery } from '../actions/ProfileActions';
 import { QueryParamsChanged, QueryResultsAdded, UpdateQueryType, type UpdateFriendActivity } from '../actions/QueryActions';
 import type { AppStore } from '../AppStore';

@@ -1,6 +1,6 @@
 import { bubblesModeText, GetBubblesType, type BubbleDataItem } from '../../api/BubbleDataRequest';
 import { GetDrafts } from '../../api/DraftsAPI';
-import { GetBubbles } from '../../api/UserAPI';
+import { GetBubbles } from '../../api/UserBubblesAPI';
 import { BubblesLoadedFromQuery } from '../actions/BubbleActions';
 import { QueryParamsChanged, QueryResultsAdded, UpdateQueryType, type UpdateCarousel } from '../actions/QueryActions';
 import type { AppStore } from '../AppStore';

@@ -1,6 +1,6 @@
 import { SortOrder } from '../../api/CommonAPI';
 import type { RelationshipTypeName } from '../../api/RelationshipTypeRequest';
-import { FindUsers, GetRelationships } from '../../api/UserAPI';
+import { FindUsers, GetRelationships } from '../../api/UserRelationsAPI';
 import { RelationsLoadedFromQuery } from '../actions/ProfileActions';
 import {
   QueryParamsChanged,

@@ -3,7 +3,7 @@ import {
   RemoveFriend as RemoveFriendRequest,
   ReportUser as ReportUserRequest,
   VerifyFriendRequest,
-} from '../../api/UserAPI';
+} from '../../api/UserRelationsAPI';
 import type { NetworkRequest } from '../../api/NetworkRequest';
 import { RelationshipChanged, type ChangeRelationship, type ReportUser } from '../actions/ProfileActions';
 import { UserReported } from '../actions/QueryActions';
