@@ -124,6 +124,20 @@ describe('ConstructorDatePicker', () => {
     expect(composer.appearsOn).toEqual(at(12, 0));
   });
 
+  it('changes only its clock on a tick with nothing handed over; the reset then uses that clock', () => {
+    const { composer } = open(APPEAR, { appearsOn: at(11, 0), disappearsOn: at(13, 0) });
+    firstFrame();
+    const notified = vi.fn();
+    composer.addListener(notified);
+    passTime(250);
+    const tickedAt = DateTime.now();
+    expect([notified.mock.calls.length, composer.appearsOn, composer.disappearsOn]).toEqual([0, at(11, 0), at(13, 0)]);
+    // Before the next tick the clock has moved on, but the picker's has not.
+    passTime(200);
+    press('Reset');
+    expect(composer.appearsOn).toEqual(tickedAt);
+  });
+
   it.each([
     ['the author turning the disappear wheel touches it', DISAPPEAR, false, true],
     ['a turn right after the rules moved the disappear time does not', DISAPPEAR, true, false],

@@ -71,6 +71,18 @@ describe('ConstructorSecretKey', () => {
     expect(keyField().value).toBe('x'.repeat(20));
   });
 
+  it('draws the hint box 500 units wide and wraps the hint inside it, 10 units in from either side', () => {
+    open({ hint: 'a door' });
+    const hint = screen.getByText('a door');
+    const box = hint.parentElement?.parentElement;
+    const scrollBox = hint.parentElement;
+    if (!box || !scrollBox) throw new Error('the hint is not in its box');
+    const unit = 844 / 1540;
+    const textWidth = parseFloat(scrollBox.style.width) - parseFloat(hint.style.paddingLeft) - parseFloat(hint.style.paddingRight);
+    expect(parseFloat(box.style.width)).toBeCloseTo(500 * unit);
+    expect(textWidth).toBeCloseTo((500 - 2 * 10) * unit);
+  });
+
   it.each([
     ['back keeps the committed key', 'Back', 'opened', 'sesame'],
     ['the tick commits the typed key', 'Accept', 'opened', 'opened'],

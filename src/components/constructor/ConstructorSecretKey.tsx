@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AttachmentType } from '../../model/defs/AttachmentType';
 import { ConstructorScreen } from '../../model/defs/ConstructorScreen';
 import { KeyboardCloseOverlay } from '../../utils/KeyboardUtils';
+import { ScaledUI } from '../../utils/ScaledUI';
 import { useMediaData } from '../../utils/useMediaData';
 import { cssColour } from '../common/cssColour';
 import { TavoIconGlyph, TavoIcons } from '../common/TavoIconGlyph';
@@ -42,7 +43,7 @@ function Section({ codePoint, text, children }: { readonly codePoint: number; re
 function HintBox({ hint, onOpen }: { readonly hint: string; readonly onOpen: () => void }) {
   const { safeMidGray } = useTheme();
   const { width: screenWidth } = useMediaData();
-  const box = { width: px(HINT_BOX_UNITS.width), height: px(HINT_BOX_UNITS.height) };
+  const box = { width: ScaledUI.scaleWidth(HINT_BOX_UNITS.width) ?? 0, height: px(HINT_BOX_UNITS.height) };
   const inset = px(HINT_TEXT_INSET_UNITS);
   return (
     <TavoIconButton label="Hint" onPressed={onOpen}>

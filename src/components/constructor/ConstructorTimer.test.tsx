@@ -78,22 +78,32 @@ const selectLimit = (limit: number) => {
   fireEvent.change(screen.getByRole('textbox', { name: 'Collection limit' }), { target: { value: String(limit) } });
 };
 
-/** A finger turns a picker's day wheel one row on, where it comes to rest. */
-function turnDay(name: 'Appear' | 'Disappear') {
-  const days = within(region(name)).getByRole('listbox', { name: 'Day' });
+/** A finger turns one of a picker's wheels one row on, where it comes to rest. */
+function turnOneRow(name: 'Appear' | 'Disappear', wheel: 'Day' | 'Year') {
+  const list = within(region(name)).getByRole('listbox', { name: wheel });
   act(() => {
-    fireEvent.pointerDown(days);
-    days.scrollTop += ROW;
-    fireEvent.scroll(days);
-    fireEvent(days, new Event('scrollend'));
+    fireEvent.pointerDown(list);
+    list.scrollTop += ROW;
+    fireEvent.scroll(list);
+    fireEvent(list, new Event('scrollend'));
   });
+}
+
+/** The last year a picker offers: its year wheel scrolled to the end, where only the rows near it are drawn. */
+function lastYear(name: 'Appear' | 'Disappear') {
+  const years = within(region(name)).getByRole('listbox', { name: 'Year' });
+  act(() => {
+    years.scrollTop = years.scrollHeight - years.clientHeight;
+    fireEvent.scroll(years);
+  });
+  return within(years).getAllByRole('option').at(-1)?.textContent;
 }
 
 /** The appear time a day on, then (once the rules' move has been taken over) the disappear time a day after it, and a limit of 3. */
 function changeEverything() {
-  turnDay('Appear');
+  turnOneRow('Appear', 'Day');
   passTime(250);
-  turnDay('Disappear');
+  turnOneRow('Disappear', 'Day');
   selectLimit(3);
 }
 
@@ -136,9 +146,15 @@ describe('ConstructorTimer', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Collection limit' }).value).toBe(start);
   });
 
+  it('moves the disappear bounds with the appear time: a year on, the disappear wheel reaches a century past it', () => {
+    open(Bubble.newDraft());
+    turnOneRow('Appear', 'Year');
+    expect(lastYear('Disappear')).toBe('2127');
+  });
+
   it('forgets, once left, that the author turned the disappear wheel', () => {
     const composer = open(Bubble.newDraft());
-    turnDay('Disappear');
+    turnOneRow('Disappear', 'Day');
     expect(composer.disappearTouchedByUser).toBe(true);
     press('Back');
     expect(composer.disappearTouchedByUser).toBe(false);

@@ -135,6 +135,9 @@ describe('DateTimePickerMain', () => {
     expect(reported().at(-1)).toBe(iso(at('2026-03-05T03:30:00')));
   });
 
+  /** The value the owner holds once the minute wheel of `displaceHourAndRebuild` has snapped to 15. */
+  const SNAPPED = at('2026-03-05T10:15:00');
+
   /** The hour wheel moved by something other than a finger, then the owner builds the picker again. */
   function displaceHourAndRebuild() {
     const picker = renderPicker({ mode: DateTimePickerMode.TIME, setDateTime: at('2026-03-05T10:00:00') });
@@ -147,6 +150,8 @@ describe('DateTimePickerMain', () => {
     });
     return picker;
   }
+
+  type DisplacedPicker = ReturnType<typeof displaceHourAndRebuild>;
 
   it('puts the owner value back on the wheels 100 ms after each build', () => {
     const { rerender } = displaceHourAndRebuild();
@@ -168,6 +173,39 @@ describe('DateTimePickerMain', () => {
     rerender(at('2026-03-05T10:00:00'));
     passTime(100);
     expect(wheel('Hour').scrollTop).toBe(0);
+  });
+
+  it.each([
+    [
+      'a rebuild within 200 ms of a snap leaves the wheels alone until the snap’s guard ends',
+      ({ rerender }: DisplacedPicker) => {
+        rerender(SNAPPED);
+        passTime(100);
+        const withinGuard = wheel('Hour').scrollTop;
+        passTime(100);
+        rerender(SNAPPED);
+        passTime(100);
+        return [withinGuard, wheel('Hour').scrollTop];
+      },
+      [0, 9 * ROW],
+    ],
+    [
+      'a rebuild unmounted before 100 ms leaves nothing to run',
+      ({ rerender, unmount }: DisplacedPicker) => {
+        rerender(SNAPPED);
+        passTime(50);
+        unmount();
+        const left = vi.getTimerCount();
+        passTime(100);
+        return [left];
+      },
+      [0],
+    ],
+  ] as const)('%s', (_name, afterSnap, expected) => {
+    const picker = displaceHourAndRebuild();
+    // The minute wheel comes to rest on 15 and snaps there: the owner now holds 10:15.
+    turn('Minute', 15 * ROW);
+    expect(afterSnap(picker)).toEqual(expected);
   });
 
   it('snaps and reports a second wheel released within 200 ms of the first one, and ignores the first one’s own jump', () => {
