@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { newVerifiedAccount } from './accounts';
-import { collectPageErrors, expect, SEEDED_PASSWORD, signIn, test } from './support';
+import { newTestAccount, openOwnProfile } from './accountSupport';
+import { collectPageErrors, expect, signIn, test } from './support';
 
 /** Holds the friend requests the app sends until `release` runs. */
 async function holdFriendRequests(page: Page): Promise<() => void> {
@@ -18,22 +18,30 @@ async function holdFriendRequests(page: Page): Promise<() => void> {
 
 test('a friends button shows the new relationship at once, with its prompt', async ({ page, request }) => {
   const errors = collectPageErrors(page);
-  const { email } = await newVerifiedAccount(request, 'rel');
-  await page.goto('/e2e/harness/index.html');
-  await signIn(page, email, SEEDED_PASSWORD);
-  await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
+  const account = await newTestAccount(request, 'rel');
+  await page.goto('/');
+  await signIn(page, account.email);
+  const profile = await openOwnProfile(page);
+  await profile.getByRole('button', { name: 'Friends', exact: true }).tap();
+  const friends = page.getByRole('main', { name: 'Friends' });
+  await friends.getByRole('textbox', { name: 'Search' }).fill('gina');
   const release = await holdFriendRequests(page);
 
-  await page.evaluate(() => window.relationshipHarness?.showPeople());
-  const gina = page.getByRole('listitem', { name: 'gina' });
-  await gina.getByRole('button', { name: 'Add' }).click();
+  // Her row in the user search, by her name and its button.
+  const gina = friends
+    .locator('div')
+    .filter({ has: page.getByText('gina', { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Add' }) })
+    .last();
+  await gina.getByRole('button', { name: 'Add' }).tap();
 
   // Before the backend has answered.
-  await expect(gina.getByRole('button', { name: 'Following' })).toBeVisible();
+  const following = friends.getByRole('button', { name: 'Following' });
+  await expect(following).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'You are now following gina' })).toBeVisible();
   release();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(gina.getByRole('button', { name: 'Following' })).toBeVisible();
+  await expect(following).toBeVisible();
   expect(errors).toEqual([]);
 });

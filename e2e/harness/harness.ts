@@ -1,7 +1,6 @@
 // The app as shipped, plus the few store moves that only screens not drawn yet can make.
 // Built into the browser-test bundle alone, never into the app's.
 import '../../src/main';
-import './relationshipRows';
 import './pictureLoaders';
 import './mainMenuBar';
 import './refreshList';
