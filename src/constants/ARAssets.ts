@@ -87,6 +87,7 @@ const buttonObjects = new Map<string, ReactElement>();
 let definition: ReadonlyMap<string, ARButtonDefinition> | undefined;
 let overlays: Readonly<Record<'buttonsMain' | 'radarMain' | 'queryingIndicator' | 'tutorial', ReactElement>> | undefined;
 let initialised = false;
+const builtListeners = new Set<() => void>();
 
 /** The camera view's round buttons, prepared once per process over one shared lens background, and the route's overlays. */
 export class ARAssets {
@@ -137,7 +138,16 @@ export class ARAssets {
       queryingIndicator: views.queryingIndicator(),
       tutorial: views.tutorial(),
     };
+    for (const listener of builtListeners) listener();
   }
+
+  /** Calls `listener` once the buttons are built, for views drawn before that; answers the unsubscribe. */
+  static readonly onButtonsBuilt = (listener: () => void): (() => void) => {
+    builtListeners.add(listener);
+    return () => {
+      builtListeners.delete(listener);
+    };
+  };
 
   /** The round visual of one button; its size follows the screen as measured now. */
   static buildButton(button: ARButtonDefinition, views: ARAssetViews): ReactElement {

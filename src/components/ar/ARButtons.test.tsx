@@ -143,10 +143,20 @@ describe('ARButtons: the controls of each sub-screen', () => {
     expect(shownControls()).toEqual(expected);
   });
 
-  it('shows no round button whose visual is not built yet, and no error', () => {
-    vi.spyOn(ARAssets, 'buttonObjects', 'get').mockReturnValue(new Map());
+  it('shows no round button whose visual is not built yet, and no error, then shows them once built', () => {
+    const built = vi.spyOn(ARAssets, 'buttonObjects', 'get').mockReturnValue(new Map());
+    const listeners: (() => void)[] = [];
+    vi.spyOn(ARAssets, 'onButtonsBuilt').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => undefined;
+    });
     setUp({ screen: Screen.AR_BUILD });
     expect(shownControls()).toEqual(['Back', 'Close']);
+    built.mockReturnValue(new Map(CIRCLE_KEYS.map((key) => [key, <span data-key={key} />])));
+    act(() => {
+      for (const listener of listeners) listener();
+    });
+    expect(shownControls()).toEqual(['Back', 'camera_flip', 'camera_button', 'camera_flash', 'send', 'Close']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { ARAssets } from '../../constants/ARAssets';
 import { ARButtonDefinition, ZERO_OFFSET } from '../../model/defs/ARButtonDefinition';
 import { TavoARButton } from '../buttons/TavoARButton';
@@ -57,7 +58,8 @@ const scaled = (units: number | undefined) => (units === undefined ? undefined :
 
 /** A pre-built round button that acts on touch-down; nothing until `ARAssets.load` has built its visual. */
 export function ARCircleButton({ buttonKey, place, onPressed, disabled = false, canEnable = false }: ARCircleButtonProps) {
-  const visual = ARAssets.buttonObjects.get(buttonKey);
+  // Drawn again when the buttons are built: the camera view may show before they are.
+  const visual = useSyncExternalStore(ARAssets.onButtonsBuilt, () => ARAssets.buttonObjects.get(buttonKey));
   if (visual === undefined) return null;
   const definition = new ARButtonDefinition({ offset: ZERO_OFFSET, onPressed, disabled, canEnable, animate: true });
   return (
