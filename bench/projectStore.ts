@@ -7,6 +7,7 @@ import { BubblesLoadedFromQuery, LikeBubble } from '../src/redux/actions/BubbleA
 import { UpdateNTPOffset } from '../src/redux/actions/DeviceActions';
 import { CurrentProfileLoaded, ProfileLoaded } from '../src/redux/actions/ProfileActions';
 import { StoreAction } from '../src/redux/core/StoreAction';
+import { loadOnDemandHandlers } from '../src/redux/middleware/loadOnDemandHandlers';
 import { TokenStorage } from '../src/redux/middleware/TokenStorage';
 import { coreReducer } from '../src/redux/reducers/coreReducer';
 import type { AppStore } from '../src/redux/AppStore';
@@ -99,6 +100,8 @@ export function projectStore(records: ServerRecords): StoreUnderTest {
     },
     startChain: async (pages) => {
       const store = startProcessStore();
+      // As the app has them once its first screen is up; before, a like would only wait for its code.
+      await loadOnDemandHandlers();
       for (const action of signedIn(records)) store.dispatch(action);
       for (const page of pages) store.dispatch(pageLoaded(page));
       await nextTurn();
