@@ -88,6 +88,12 @@ describe('LoadingAnimation balls', () => {
   });
 
   it('moves the balls with the lines joined to them frame by frame, inside the square, and stops on removal', () => {
+    // Seeded, so that no run can draw the same hop twice by chance and read as a frame that moved nothing.
+    let seed = 7;
+    const random = vi.spyOn(Math, 'random').mockImplementation(() => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    });
     const { group, drawn, balls, lines, unmount } = renderLoader({ style: LoadProgressStyle.Balls, diameter: 100 });
     const centres = () => balls().map(centreOf);
     // A frame may change the drawn parts' transforms and nothing else.
@@ -124,6 +130,7 @@ describe('LoadingAnimation balls', () => {
     expect(allButTransforms()).toEqual(unmoved);
     expect(frames.pending.size).toBe(1);
     unmount();
+    random.mockRestore();
     expect(frames.pending.size).toBe(0);
   });
 
