@@ -59,7 +59,8 @@ test.describe('message cards in the feed, as alice', () => {
 
     const toggle = buttons.getByRole('button', { name: 'Other buttons' });
     const remove = buttons.getByRole('button', { name: 'Delete' });
-    expect(await leftOf(remove)).toBeGreaterThanOrEqual(390);
+    // The second row is built at the first switch.
+    await expect(remove).toHaveCount(0);
     await toggle.tap();
     await expect.poll(() => leftOf(remove)).toBe(0);
     expect(await leftOf(unlike)).toBeLessThan(0);

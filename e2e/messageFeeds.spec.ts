@@ -53,7 +53,8 @@ test.describe('the message feed, as alice', () => {
     // The fifteenth of alice's messages comes on the second page of ten.
     await expect(cardOf(page, 'Street music on Fridays')).toHaveCount(1);
     expect(asked.map(({ offset }) => offset)).toContain('10');
-    expect(await page.getByRole('article').count()).toBeLessThan(12);
+    // Passed cards stay built while the list moves; at rest it lets the far ones go.
+    await expect.poll(() => page.getByRole('article').count()).toBeLessThan(12);
     await expect(cardOf(page, 'Open me in a few minutes')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/e2e-shots/feed-end.png' });
     expect(errors).toEqual([]);

@@ -21,7 +21,8 @@ test("a public message's QR button shows a code that reads back as the message's
   const card = await scrollCardToTop(page, cdp, 'Best coffee on the street');
   const buttons = card.getByRole('toolbar', { name: 'Message buttons' });
   const qrButton = buttons.getByRole('button', { name: 'QR code' });
-  if (!(await onScreen(qrButton))) await buttons.getByRole('button', { name: 'Other buttons' }).tap();
+  // A button of the second row is built at the first switch.
+  if ((await qrButton.count()) === 0 || !(await onScreen(qrButton))) await buttons.getByRole('button', { name: 'Other buttons' }).tap();
   await expect.poll(() => onScreen(qrButton)).toBe(true);
   await qrButton.tap();
 

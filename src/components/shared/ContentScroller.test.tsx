@@ -57,11 +57,12 @@ afterEach(() => {
 });
 
 describe('ContentScroller', () => {
-  it('shows a child narrower than its space still, and never animates it', () => {
+  it('shows a child narrower than its space still, as first drawn, and never animates it', () => {
     renderScroller(SPACE - 1);
+    const [drawn] = copies();
     advance(FIRST_FRAME_MS);
     advance(60_000);
-    expect(copies()).toHaveLength(1);
+    expect(copies()).toEqual([drawn]);
     expect(animate).not.toHaveBeenCalled();
   });
 

@@ -8,7 +8,6 @@ const START_DELAYS_MS = [500, 2000] as const;
 /** The glide moves one screen width in this time. */
 const SCREEN_WIDTH_MS = 10_000;
 
-type Measured = { readonly glides: false } | { readonly glides: true; readonly childWidth: number };
 
 const NO_WRAP = { width: 'max-content', whiteSpace: 'nowrap' } as const;
 /** A flexible child of weight 1, its content centred on its left edge. */
@@ -23,20 +22,20 @@ export function ContentScroller({ children }: { readonly children: ReactNode }) 
   const space = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<Measured | undefined>(undefined);
+  // Set only for a child that glides: one that fits keeps the drawing it was measured in.
+  const [glidingWidth, setGlidingWidth] = useState<number | undefined>(undefined);
   const gap = px(60);
 
   useAfterFirstFrame(() => {
     const spaceWidth = space.current?.getBoundingClientRect().width;
     const childWidth = child.current?.getBoundingClientRect().width;
     // A child exactly as wide as its space glides too.
-    const glides = spaceWidth !== undefined && childWidth !== undefined && childWidth >= spaceWidth;
-    setMeasured(glides ? { glides, childWidth } : { glides });
+    if (spaceWidth !== undefined && childWidth !== undefined && childWidth >= spaceWidth) setGlidingWidth(childWidth);
   });
 
   useEffect(() => {
-    if (measured?.glides !== true) return;
-    const period = measured.childWidth + gap;
+    if (glidingWidth === undefined) return;
+    const period = glidingWidth + gap;
     let animation: Animation | undefined;
     let timer = setTimeout(() => {
       timer = setTimeout(() => {
@@ -55,9 +54,9 @@ export function ContentScroller({ children }: { readonly children: ReactNode }) 
       clearTimeout(timer);
       animation?.cancel();
     };
-  }, [measured, gap]);
+  }, [glidingWidth, gap]);
 
-  if (measured === undefined) {
+  if (glidingWidth === undefined) {
     return (
       <div style={ROOT}>
         <div ref={space} style={{ position: 'absolute', inset: 0 }} />
@@ -66,13 +65,6 @@ export function ContentScroller({ children }: { readonly children: ReactNode }) 
             {children}
           </div>
         </div>
-      </div>
-    );
-  }
-  if (!measured.glides) {
-    return (
-      <div style={ROOT}>
-        <div style={NO_WRAP}>{children}</div>
       </div>
     );
   }

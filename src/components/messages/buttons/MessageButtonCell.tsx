@@ -30,13 +30,14 @@ export function MessageButtonCell({ button, width, height }: MessageButtonCellPr
   const shrink = useOwned(() => new AnimationController({ upperBound: PRESSED, durationMs: GROW_BACK_MS }));
   const face = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    const follow = () => {
-      if (face.current !== null) face.current.style.transform = `scale(${1 - shrink.value})`;
-    };
-    follow();
-    return shrink.subscribe(follow);
-  }, [shrink]);
+  // The cell's own controller starts at rest, so the face needs no transform until a press.
+  useLayoutEffect(
+    () =>
+      shrink.subscribe(() => {
+        if (face.current !== null) face.current.style.transform = `scale(${1 - shrink.value})`;
+      }),
+    [shrink],
+  );
 
   const { svg, colour, buttonType, label, animate, onPressed } = button;
   const press = () => {

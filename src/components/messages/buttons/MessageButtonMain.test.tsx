@@ -66,8 +66,10 @@ describe('MessageButtonMain', () => {
     expect(dispatched).toEqual([]);
   });
 
-  it('shows both rows with a switch, and no switch when the second row is empty', () => {
+  it('shows the first row with a switch that builds the second, and no switch when the second row is empty', () => {
     bar(received());
+    expect(names()).toEqual(['Like', 'Reply', 'Forward', 'View in camera', 'Other buttons']);
+    pointer(screen.getByRole('button', { name: 'Other buttons' }), 'pointerdown', 5, 5, 0, 1, 'mouse');
     expect(names()).toEqual(['Like', 'Reply', 'Forward', 'View in camera', 'Delete', 'Report', 'Other buttons']);
     cleanup();
     bar(received({ messageGroup: MessageGroup.MESSAGE_GROUP_DRAFT, isDraft: true, ownerIsLocalUser: true }));
@@ -83,6 +85,20 @@ describe('MessageButtonMain', () => {
     rerender(received({ liked: true, likeCount: 100 }));
     expect(screen.getByRole('button', { name: 'Unlike' }).textContent).toBe('∞');
     expect(rowOf('Delete').style).toMatchObject({ transform: 'translateX(0px)', opacity: '1' });
+  });
+
+  it('keeps the row that shows in place when the bar is rebuilt after the full-screen viewer', () => {
+    const { store } = bar(received());
+    pointer(screen.getByRole('button', { name: 'Other buttons' }), 'pointerdown', 5, 5, 0, 1, 'mouse');
+    passTime(300);
+    for (const open of [true, false]) {
+      act(() => {
+        store.dispatch(new SwitchViewerActive(open));
+      });
+    }
+    expect(rowOf('Like').style).toMatchObject({ transform: 'translateX(-390px)', opacity: '0' });
+    expect(rowOf('Delete').style).toMatchObject({ transform: 'translateX(0px)', opacity: '1' });
+    expect(screen.getByTestId('row-switch-glyph').style.transform).toBe(`rotate(${Math.PI}rad)`);
   });
 
   it('shows a plain bar and no buttons while the full-screen viewer is open', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { IconButtonType } from '../../../model/defs/IconButtonType';
 import type { MessageButtonDefinition } from '../../../model/defs/MessageButtonDefinition';
 import { MessageButtonRules } from '../../../model/messages/MessageButtonRules';
@@ -17,9 +17,19 @@ import { RowSwitchMotion } from './RowSwitchMotion';
 const BAR_HEIGHT = 80;
 const CELLS_PER_BAR = 5;
 
+// Where the rows stand now. A row takes its place as it is attached, which may be mid-switch or
+// after the switch (a bar rebuilt after the full-screen viewer); the motion moves it from there.
+const firstRowPlace = ({ slide, fade }: RowSwitchMotion) => ({ transform: `translateX(${slide.value}px)`, opacity: String(fade.value) });
+const secondRowPlace = ({ slide, fade }: RowSwitchMotion, width: number) => ({
+  transform: `translateX(${slide.value + width}px)`,
+  opacity: String(1 - fade.value),
+});
+
 /**
  * A message card's button bar: the first of its two rows, and a switch that slides in the
- * second. The rows follow the definition at every build; the row that shows stays.
+ * second. The rows follow the definition at every build; the row that shows stays. The second
+ * row is built at the first switch: most cards never show it, and a card that scrolls in is
+ * built while the list moves.
  */
 export function MessageButtonMain({ buttons }: { readonly buttons: MessageButtonDefinition }) {
   const store = useAppStore();
@@ -30,28 +40,34 @@ export function MessageButtonMain({ buttons }: { readonly buttons: MessageButton
   const motion = useOwned(() => new RowSwitchMotion(width));
   const firstRow = useRef<HTMLDivElement>(null);
   const secondRow = useRef<HTMLDivElement>(null);
+  const [secondRowBuilt, buildSecondRow] = useState(false);
 
+  const placeFirstRow = useCallback(
+    (row: HTMLDivElement | null) => {
+      firstRow.current = row;
+      if (row !== null) Object.assign(row.style, firstRowPlace(motion));
+    },
+    [motion],
+  );
+  const placeSecondRow = useCallback(
+    (row: HTMLDivElement | null) => {
+      secondRow.current = row;
+      if (row !== null) Object.assign(row.style, secondRowPlace(motion, width));
+    },
+    [motion, width],
+  );
   useLayoutEffect(() => {
     const follow = () => {
-      const slide = motion.slide.value;
-      const fade = motion.fade.value;
-      if (firstRow.current !== null) {
-        firstRow.current.style.transform = `translateX(${slide}px)`;
-        firstRow.current.style.opacity = String(fade);
-      }
-      if (secondRow.current !== null) {
-        secondRow.current.style.transform = `translateX(${slide + width}px)`;
-        secondRow.current.style.opacity = String(1 - fade);
-      }
+      placeFirstRow(firstRow.current);
+      placeSecondRow(secondRow.current);
     };
-    follow();
     const unsubscribeSlide = motion.slide.subscribe(follow);
     const unsubscribeFade = motion.fade.subscribe(follow);
     return () => {
       unsubscribeSlide();
       unsubscribeFade();
     };
-  }, [motion, width]);
+  }, [motion, placeFirstRow, placeSecondRow]);
 
   const onPressed = (type: IconButtonType) => {
     pressMessageButton(store, buttons.bubbleId, type);
@@ -67,12 +83,14 @@ export function MessageButtonMain({ buttons }: { readonly buttons: MessageButton
       <div role="toolbar" aria-label="Message buttons" style={barStyle}>
         {first.length === 0 ? null : (
           <>
-            <div ref={firstRow} style={layer}>
+            <div ref={placeFirstRow} style={layer}>
               <MessageButtonRow buttons={first} cellWidth={cellWidth} height={height} />
             </div>
-            <div ref={secondRow} style={layer}>
-              <MessageButtonRow buttons={second} cellWidth={cellWidth} height={height} />
-            </div>
+            {secondRowBuilt && (
+              <div ref={placeSecondRow} style={layer}>
+                <MessageButtonRow buttons={second} cellWidth={cellWidth} height={height} />
+              </div>
+            )}
             {second.length === 0 ? null : (
               <div style={{ ...layer, left: width - cellWidth, background: cssColour(theme.messageButtons) }}>
                 <MessageButtonToggle
@@ -80,6 +98,7 @@ export function MessageButtonMain({ buttons }: { readonly buttons: MessageButton
                   height={height}
                   motion={motion}
                   onTap={() => {
+                    buildSecondRow(true);
                     motion.toggle();
                   }}
                 />

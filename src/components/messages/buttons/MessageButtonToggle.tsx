@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollSafeButton } from '../../buttons/ScrollSafeButton';
 import { TavoIconGlyph, TavoIcons } from '../../common/TavoIconGlyph';
 import { px } from '../../shared/scaled';
@@ -19,17 +19,26 @@ export function MessageButtonToggle({ width, height, motion, onTap }: MessageBut
   const { textLight } = useTheme();
   const glyph = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    const follow = () => {
-      if (glyph.current !== null) glyph.current.style.transform = `rotate(${motion.glyphAngle}rad)`;
-    };
-    follow();
-    return motion.turn.subscribe(follow);
-  }, [motion]);
+  // The glyph takes the turn's angle as it is attached, which may be after a switch (a bar
+  // rebuilt after the full-screen viewer), and follows it from there.
+  const turnGlyph = useCallback(
+    (node: HTMLSpanElement | null) => {
+      glyph.current = node;
+      if (node !== null) node.style.transform = `rotate(${motion.glyphAngle}rad)`;
+    },
+    [motion],
+  );
+  useLayoutEffect(
+    () =>
+      motion.turn.subscribe(() => {
+        turnGlyph(glyph.current);
+      }),
+    [motion, turnGlyph],
+  );
 
   return (
     <ScrollSafeButton width={width} height={height} label="Other buttons" onPress={onTap}>
-      <span ref={glyph} data-testid="row-switch-glyph" style={{ display: 'flex' }}>
+      <span ref={turnGlyph} data-testid="row-switch-glyph" style={{ display: 'flex' }}>
         <TavoIconGlyph codePoint={TavoIcons.rowSwitch} size={px(GLYPH_SIZE)} colour={textLight} />
       </span>
     </ScrollSafeButton>

@@ -109,6 +109,8 @@ function AttachmentStrip({ contents, feedHeight, screenWidth }: AttachmentStripP
     observeElementRect: observedScrollerRect,
     overscan: 0,
     directDomUpdates: true,
+    // Items placed by `left`, not each on a layer of its own: a feed keeps many strips drawn.
+    directDomUpdatesMode: 'position',
     measureElement: observedRowSize,
   });
   const scrollerRef = useMemo(() => scroller.refFor(virtualizer), [scroller, virtualizer]);
@@ -180,7 +182,7 @@ function AttachmentStrip({ contents, feedHeight, screenWidth }: AttachmentStripP
               onClick={() => {
                 taps.tap(item.index, tapActions(index, attachment));
               }}
-              style={{ position: 'absolute', top: 0, left: 0, height: '100%' }}
+              style={{ position: 'absolute', top: 0, height: '100%' }}
             >
               <div style={{ marginTop: px(30), height: feedHeight }}>{viewOf(index, attachment)}</div>
               <div style={{ position: 'absolute', top: 0, left: 0 }}>

@@ -1,13 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, type Key, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useReducer, type Key, type ReactNode } from 'react';
+import { useOwned } from '../../common/useOwned';
 import { LoaderFeeds } from '../../loader/LoaderFeeds';
 import { px } from '../../shared/scaled';
 import { feedRowCount, isLoaderRow } from './feedRows';
 import { observedRowSize } from '../../shared/layoutFreeVirtualizer';
+import { KeptRows, type KeptRowLimits } from './keptRows';
 
 /** A few rows beyond each edge of the viewport, so a fling shows no empty space. */
 const OVERSCAN = 2;
 const LOADER_KEY = 'loader';
+/** A few cards drawn ahead at rest; the ones passed stay for a scroll back, within bounds. */
+const KEPT_ROWS: KeptRowLimits = { behind: 4, ahead: 4, most: 30 };
 
 export interface FeedRowsProps {
   readonly scrollElement: HTMLDivElement | null;
@@ -35,13 +39,15 @@ export function FeedRows({
   estimatedRowHeight,
 }: FeedRowsProps) {
   const loaderAt = (index: number) => isLoaderRow(index, entryCount, querying);
-  // The list draws again on every scroll step; new sizing functions each time would make the
+  // The list draws again whenever its rows change; new sizing functions each time would make the
   // virtualizer lay out all its rows afresh, so they change only with what they read.
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const itemKey = useCallback(
     (index: number) => (isLoaderRow(index, entryCount, querying) ? LOADER_KEY : rowKey(index)),
     [entryCount, querying, rowKey],
   );
+  const [, keptRowsStepped] = useReducer((steps: number) => steps + 1, 0);
+  const keptRows = useOwned(() => new KeptRows(KEPT_ROWS, keptRowsStepped));
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows are drawn from this render's items, never memoised
   const virtualizer = useVirtualizer({
     count: feedRowCount(entryCount, querying),
@@ -51,7 +57,13 @@ export function FeedRows({
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     overscan: OVERSCAN,
+    rangeExtractor: keptRows.extractor,
+    onChange: (instance) => {
+      keptRows.setMoving(instance.isScrolling);
+    },
     directDomUpdates: true,
+    // Rows placed by `top`, not each on a layer of its own: layers cost every frame of a scroll.
+    directDomUpdatesMode: 'position',
     measureElement: observedRowSize,
     // Rows that come into range are drawn by the deferred render below, not inside the scroll event.
     useFlushSync: false,
@@ -59,6 +71,10 @@ export function FeedRows({
   // Drawing a card that scrolls into range is the costly part: it runs at low priority, in slices
   // between frames, while the rows already drawn move with the scroll. The overscan keeps it ahead.
   const items = useDeferredValue(virtualizer.getVirtualItems());
+  // At rest the kept rows move toward their window, a row per idle moment.
+  useEffect(() => {
+    keptRows.planStep();
+  });
 
   return (
     <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
@@ -67,7 +83,7 @@ export function FeedRows({
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+          style={{ position: 'absolute', left: 0, width: '100%' }}
         >
           {loaderAt(item.index) ? <LoaderFeeds open={loaderOpen()} height={px(80) + px(40)} /> : renderRow(item.index)}
         </div>
