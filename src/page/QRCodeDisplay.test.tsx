@@ -13,7 +13,7 @@ import { QRCodeDisplay } from './QRCodeDisplay';
 const saveQRCode = vi.hoisted(() => vi.fn((_capture: unknown, _bubbleId: unknown) => Promise.resolve()));
 vi.mock('./qr/saveQRCode', () => ({ saveQRCode }));
 
-const LINK = 'https://links.example/install?AbCdEfGhIjKlMnOpQrStUvWxYz0123456789-_AbCdEfGhIj';
+const LINK = 'https://127.0.0.1/install?AbCdEfGhIjKlMnOpQrStUvWxYz0123456789-_AbCdEfGhIj';
 const ID = '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f';
 const unit = (units: number) => ScaledUI.scale(units) ?? 0;
 

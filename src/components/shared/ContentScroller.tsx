@@ -8,7 +8,6 @@ const START_DELAYS_MS = [500, 2000] as const;
 /** The glide moves one screen width in this time. */
 const SCREEN_WIDTH_MS = 10_000;
 
-
 const NO_WRAP = { width: 'max-content', whiteSpace: 'nowrap' } as const;
 /** A flexible child of weight 1, its content centred on its left edge. */
 const ROOT = { flex: '1 1 0%', minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center', overflow: 'hidden' } as const;

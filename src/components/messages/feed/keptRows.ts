@@ -91,7 +91,11 @@ export class KeptRows {
    * For the virtualizer's `rangeExtractor`: a new function after each step at rest, since the
    * virtualizer asks again only when the extractor or the visible rows change.
    */
-  extractor = (range: Range): number[] => this.indexes(range);
+  extractor = this.freshExtractor();
+
+  private freshExtractor(): (range: Range) => number[] {
+    return (range) => this.indexes(range);
+  }
 
   private indexes(range: Range): number[] {
     this.count = range.count;
@@ -120,7 +124,7 @@ export class KeptRows {
       const next = this.nextSpan();
       if (next === undefined) return;
       this.kept = next;
-      this.extractor = (range) => this.indexes(range);
+      this.extractor = this.freshExtractor();
       this.onStep();
     }, STEP_TIMEOUT_MS);
   }
