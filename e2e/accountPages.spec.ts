@@ -36,7 +36,7 @@ test.describe('the own profile', () => {
 
     // While the profile is edited, a tap on its about text opens the text's editor.
     await profile.getByRole('button', { name: 'Edit about' }).tap();
-    await page.locator('textarea').fill('Collects postcards.');
+    await page.getByRole('textbox', { name: 'About', exact: true }).fill('Collects postcards.');
     await page.getByRole('button', { name: 'Accept' }).tap();
     await expect(profile.getByText('Collects postcards.')).toBeVisible();
 

@@ -59,7 +59,7 @@ test('a message locked with a timer, steps, a secret key and a collection limit 
   const keyField = composer(page).getByRole('textbox', { name: 'Secret key', exact: true });
   await keyField.fill(SECRET_KEY);
   await composer(page).getByRole('button', { name: 'Hint', exact: true }).tap();
-  await page.locator('textarea').fill(HINT);
+  await page.getByRole('textbox', { name: 'Secret key hint', exact: true }).fill(HINT);
   await page.getByRole('button', { name: 'Accept', exact: true }).tap();
   // The hint editor hands back to the key's screen, which still holds the key typed before it.
   await expect(keyField).toHaveValue(SECRET_KEY);

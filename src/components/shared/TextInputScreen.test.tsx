@@ -21,7 +21,7 @@ function Owner(props: Omit<TextInputScreenProps, 'focusNode'>) {
 
 function renderEditor(props: Partial<TextInputScreenProps> = {}, text = '') {
   const controller = new TextController(text);
-  const view = render(<Owner controller={controller} readOnly={false} {...props} />);
+  const view = render(<Owner controller={controller} readOnly={false} label="Text" {...props} />);
   return { controller, view, field: screen.getByRole<HTMLTextAreaElement>('textbox') };
 }
 
@@ -110,7 +110,7 @@ describe('TextInputScreen', () => {
     expect(controller.text).toBe('Given');
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Typed' } });
-    view.rerender(<Owner controller={controller} readOnly={false} initialValue="Another" />);
+    view.rerender(<Owner controller={controller} readOnly={false} label="Text" initialValue="Another" />);
     advance(FIRST_FRAME_MS);
     expect(controller.text).toBe('Typed');
   });

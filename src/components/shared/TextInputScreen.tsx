@@ -33,6 +33,8 @@ export interface TextInputScreenProps {
   readonly maxLength?: number;
   /** The text can be selected and copied but not changed. */
   readonly readOnly: boolean;
+  /** The field's accessible name. */
+  readonly label: string;
 }
 
 const isIOS = () => operatingSystemName() === 'ios';
@@ -53,6 +55,7 @@ export function TextInputScreen({
   initialValue,
   maxLength = DEFAULT_MAX_LENGTH,
   readOnly,
+  label,
 }: TextInputScreenProps) {
   const theme = useTheme();
   const { width, height } = useMediaData();
@@ -148,6 +151,7 @@ export function TextInputScreen({
             </div>
             <textarea
               ref={focusNode}
+              aria-label={label}
               value={text}
               rows={1}
               readOnly={readOnly}

@@ -94,13 +94,13 @@ const texts = (model: ConstructorDataProvider) => model.messageContents.attachme
 
 describe('ConstructText counter', () => {
   it.each([
-    ['a new composer text', BUILD, () => composer(), '0/1000'],
-    ['an empty hint', EDITHINT, () => hintComposer(''), '0/200'],
-    ['an empty about text', ABOUT, () => aboutEditor(''), '0/500'],
-    ['an existing text', BUILD, () => composer(['hello'], 0), '5/1000'],
-  ])('reads %s against its limit', (_name, behaviour, model, shown) => {
+    ['a new composer text', BUILD, () => composer(), '0/1000', 'Text'],
+    ['an empty hint', EDITHINT, () => hintComposer(''), '0/200', 'Secret key hint'],
+    ['an empty about text', ABOUT, () => aboutEditor(''), '0/500', 'About'],
+    ['an existing text', BUILD, () => composer(['hello'], 0), '5/1000', 'Text'],
+  ])('reads %s against its limit, in a field named for what it holds', (_name, behaviour, model, shown, fieldName) => {
     openEditor(behaviour, model());
-    expect(counter()).toBe(shown);
+    expect([counter(), field().getAttribute('aria-label')]).toStrictEqual([shown, fieldName]);
   });
 
   it('counts an emoji with a modifier as one character', () => {

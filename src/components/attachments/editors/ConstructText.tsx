@@ -109,6 +109,7 @@ export function ConstructText({ behaviour, model }: ConstructTextProps) {
           initialValue={initialValue}
           maxLength={limit}
           readOnly={false}
+          label={job?.fieldName ?? 'Text'}
         />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>

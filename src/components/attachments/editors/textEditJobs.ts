@@ -7,6 +7,8 @@ import { ProfileDataProvider } from '../../../model/providers/ProfileDataProvide
 
 /** What the text editor edits and how it ends, for one of its three jobs. */
 export interface TextEditJob {
+  /** What the field holds, as a screen reader names it. */
+  readonly fieldName: string;
   /** The text the editor opened with. */
   readonly initialValue: string;
   /** Something existed before (an attachment, an about text, a hint), so a cancel drops a change. */
@@ -26,6 +28,7 @@ function aboutJob(profile: ProfileDataProvider): TextEditJob {
     profile.stopEditingAbout();
   };
   return {
+    fieldName: 'About',
     initialValue,
     existedBefore: initialValue !== '',
     store,
@@ -45,6 +48,7 @@ function attachmentJob(composer: ConstructorDataProvider): TextEditJob {
     composer.changeScreenTo(ConstructorScreen.BUILD);
   };
   return {
+    fieldName: 'Text',
     initialValue: edited?.text ?? '',
     existedBefore: edited !== undefined,
     store: (text) => {
@@ -73,6 +77,7 @@ function hintJob(composer: ConstructorDataProvider): TextEditJob {
     composer.changeScreenTo(ConstructorScreen.SECRETKEY);
   };
   return {
+    fieldName: 'Secret key hint',
     initialValue,
     existedBefore: initialValue !== '',
     store,
