@@ -1,6 +1,6 @@
-// Draws the app's built-in artwork under public/assets/: the map markers, the particle textures,
-// the welcome message's pictures, film and sender, the app's icon and the stand-in profile
-// picture (scripts/artwork/ draws them). The page is served from loopback, because
+// Draws the app's built-in artwork under public/assets/: the map markers and recentre picture,
+// the particle textures, the welcome message's pictures, film and sender, the app's icon and the
+// stand-in profile picture (scripts/artwork/ draws them). The page is served from loopback, because
 // the film's encoder exists only on a secure page.
 // Run: npm run assets [-- path…] (drives Debian's chromium, or the one CHROMIUM_PATH names);
 // paths under public/assets/ redraw only those files.

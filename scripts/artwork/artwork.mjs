@@ -2,7 +2,7 @@
 // `ARTWORK` maps each file's path under public/assets/ to what draws it.
 import { png } from './canvas.mjs';
 import { locationFeedBackground, locationThumbBackground, locationViewerBackground, secretKeyFeedBackground } from './feedBackgrounds.mjs';
-import { PIN, pinFile, positionArrow, SELECTED_PIN } from './mapMarkers.mjs';
+import { PIN, pinFile, positionArrow, recentreIcon, SELECTED_PIN } from './mapMarkers.mjs';
 import { appIcon, qrLogo, senderPicture, standInProfile } from './ownPictures.mjs';
 import { FONT, PIN_BLUE, PIN_GOLD } from './palette.mjs';
 import { auroraColour, auroraShading, dotSprite, glowSprite } from './particleTextures.mjs';
@@ -29,6 +29,7 @@ const ARTWORK = {
   [`${WELCOME}34677649ce9546c39b9bd527164e5a00.jpg`]: () => picture(lockIt, 14, 'Lock it', 'with steps, a time or a secret'),
   [`${WELCOME}8db2fd9ee9064224a5c8fa7ba87ec40e.jpg`]: () => picture(collect, 15, 'Collect them', 'and keep the ones you love'),
   [`${WELCOME}f6fb1b2ff47d5611eb59c30e84a67b51_thumb.png`]: senderPicture,
+  'map_center_icon.png': recentreIcon,
   'location_bg_feed.png': locationFeedBackground,
   'location_bg_thumb.png': locationThumbBackground,
   'location_bg_viewer.png': locationViewerBackground,

@@ -49,3 +49,36 @@ export function positionArrow() {
   ctx.stroke();
   return png(canvas);
 }
+
+/**
+ * The map-mode button's "back to my position" face: a white crosshair in a 2:1 box, as the
+ * button is twice as wide as it is tall, with a soft shadow so it reads over light tiles.
+ */
+export function recentreIcon() {
+  const width = 180;
+  const height = 90;
+  const { canvas, ctx } = surface(width, height);
+  const x = width / 2;
+  const y = height / 2;
+  const ring = 26;
+  ctx.shadowColor = 'rgba(0, 16, 32, 0.45)';
+  ctx.shadowBlur = 4;
+  ctx.shadowOffsetY = 1;
+  ctx.strokeStyle = '#ffffff';
+  ctx.fillStyle = '#ffffff';
+  ctx.lineWidth = 6;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.arc(x, y, ring, 0, 2 * Math.PI);
+  ctx.stroke();
+  ctx.beginPath();
+  for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+    ctx.moveTo(x + dx * (ring - 2), y + dy * (ring - 2));
+    ctx.lineTo(x + dx * (ring + 13), y + dy * (ring + 13));
+  }
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(x, y, 10, 0, 2 * Math.PI);
+  ctx.fill();
+  return png(canvas);
+}
