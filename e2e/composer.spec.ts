@@ -70,7 +70,11 @@ test.describe('writing and sending a message from the composer', () => {
     const errors = collectPageErrors(page);
     const subject = 'Coffee at noon';
     await openComposer(page, writer);
-    await composer(page).getByRole('textbox', { name: 'Subject' }).fill(subject);
+    const subjectField = composer(page).getByRole('textbox', { name: 'Subject' });
+    // The field ends short of the screen's edge, after the writer's picture.
+    const field = await subjectField.boundingBox();
+    expect(field === null ? Infinity : field.x + field.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    await subjectField.fill(subject);
     await attachPicture(page);
     await sendButton(page).tap();
     await pickRecipient(page, reader.username);

@@ -13,6 +13,8 @@ import { useConstructorModel } from './ConstructorModelContext';
 export const SUBJECT_MAX_CHARS = 50;
 const BAR_UNITS = 100;
 const ICON_UNITS = 70;
+/** Each side of the picture. */
+const ICON_GAP_UNITS = 20;
 const RIGHT_GAP_UNITS = 10;
 
 const currentUserOf = ({ profilesState }: AppState) => profilesState.currentProfileId;
@@ -29,7 +31,7 @@ export function ConstructorSubject({ subject }: { readonly subject: string }) {
   const [initialText] = useState(subject);
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: px(BAR_UNITS), background: cssColour(menu) }}>
-      <ProfileIcon userId={userId} size={px(ICON_UNITS)} showBorder />
+      <ProfileIcon userId={userId} size={px(ICON_UNITS)} padding={{ left: px(ICON_GAP_UNITS), right: px(ICON_GAP_UNITS) }} showBorder />
       <div style={{ marginRight: px(RIGHT_GAP_UNITS) }}>
         <InputField
           fieldType={InputFieldType.CONTRUCTOR_SUBJECT}
@@ -38,7 +40,8 @@ export function ConstructorSubject({ subject }: { readonly subject: string }) {
           initialText={initialText}
           maxChars={SUBJECT_MAX_CHARS}
           textCapitalization="sentences"
-          width={(ScaledUI.mediaQueryWidth ?? 0) - px(ICON_UNITS + RIGHT_GAP_UNITS)}
+          // What the picture and the gaps leave of the bar, so the field ends short of the screen's edge.
+          width={(ScaledUI.mediaQueryWidth ?? 0) - px(ICON_UNITS + 2 * ICON_GAP_UNITS + RIGHT_GAP_UNITS)}
           onChangeCallback={(text) => {
             composer.setMessageSubject(text);
           }}
