@@ -1,3 +1,5 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { E2E_BACKEND_PORT } from '../scripts/ports.mjs';
 import {
   attachPicture,
   composer,
@@ -7,9 +9,11 @@ import {
   publishedId,
   sendButton,
   storedMessage,
+  watchSessionToken,
   writerAndReader,
   type StoredMessage,
 } from './composerSupport';
+import type { DraftItem } from './editorSupport';
 import { acceptLockScreen, dayAheadInPage, dayAheadTurns, openLockScreen, turnWheel } from './lockSupport';
 import { collectPageErrors, expect, test } from './support';
 
@@ -29,6 +33,22 @@ const ROWS_TO_12500_STEPS = 16;
 /** From no limit the wheel's next buttons are 1, 2, 3. */
 const ROWS_TO_LIMIT_3 = 3;
 const MINUTE_MS = 60_000;
+
+/** The items of the session's only draft, as the stand-in keeps them. */
+async function onlyDraftItems(request: APIRequestContext, token: string): Promise<DraftItem[]> {
+  const reply = await request.get(`http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1/drafts?data=details`, { headers: { Authorization: token } });
+  const drafts = (await reply.json()) as { datatags: DraftItem[] }[];
+  expect(drafts).toHaveLength(1);
+  return drafts[0]?.datatags ?? [];
+}
+
+/** Writes `text` with the text tool; waits for the strip to hold `count` items. */
+async function addText(page: Page, text: string, count: number): Promise<void> {
+  await composer(page).getByRole('button', { name: 'Text', exact: true }).tap();
+  await page.getByRole('textbox', { name: 'Text', exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Accept', exact: true }).tap();
+  await expect(composer(page).getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveCount(count);
+}
 
 test('a message locked with a timer, steps, a secret key and a collection limit is published with all four', async ({
   page,
@@ -98,5 +118,31 @@ test('a message locked with a timer, steps, a secret key and a collection limit 
       expect.objectContaining({ content: 'Meta/SecretHint', text: HINT }),
     ]),
   );
+  expect(errors).toEqual([]);
+});
+
+test('a hint typed at once after a text is written is the hint, and the text tool after it still writes a text', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  const session = watchSessionToken(page);
+  const { writer } = await writerAndReader(request);
+  await openComposer(page, writer);
+  // The text editor was the surface's last mode when the hint box opens it again.
+  await addText(page, 'Meet at the pond', 1);
+
+  await openLockScreen(page, 'Secret key');
+  const keyField = composer(page).getByRole('textbox', { name: 'Secret key', exact: true });
+  await keyField.fill(SECRET_KEY);
+  await composer(page).getByRole('button', { name: 'Hint', exact: true }).tap();
+  await page.getByRole('textbox', { name: 'Secret key hint', exact: true }).fill(HINT);
+  await page.getByRole('button', { name: 'Accept', exact: true }).tap();
+  await expect(keyField).toHaveValue(SECRET_KEY);
+  await expect(composer(page).getByRole('button', { name: 'Hint', exact: true })).toContainText(HINT);
+  await acceptLockScreen(page);
+  await expect(composer(page).getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveCount(1);
+
+  await addText(page, 'Bring bread', 2);
+  await expect
+    .poll(async () => (await onlyDraftItems(request, session.current())).filter(({ content }) => content === 'Text').map(({ text }) => text))
+    .toEqual(['Meet at the pond', 'Bring bread']);
   expect(errors).toEqual([]);
 });

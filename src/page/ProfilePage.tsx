@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { AttachmentViewerContent } from '../components/attachments/AttachmentViewerContent';
+import { useViewerMode } from '../components/attachments/useViewerMode';
 import { cssColour } from '../components/common/cssColour';
 import { useModelValue } from '../components/common/useModelValue';
 import { useOwned } from '../components/common/useOwned';
@@ -16,11 +17,8 @@ import { IconButtonSet } from '../model/defs/IconButtonSet';
 import { ProfileView } from '../model/defs/ProfileView';
 import { UserDataDefinition } from '../model/defs/UserDataDefinition';
 import { ProfileDataProvider } from '../model/providers/ProfileDataProvider';
-import { useViewModel } from '../redux/binding';
-import type { AppState } from '../redux/state/AppState';
 import { useAppStore } from '../redux/useAppStore';
 import { useScreenViewModel } from '../redux/vm/useScreenViewModel';
-import { ScreenViewModel } from '../redux/vm/ScreenViewModel';
 import { RouteManager } from '../utils/RouteManager';
 import { ScaledUI } from '../utils/ScaledUI';
 import { useMediaData } from '../utils/useMediaData';
@@ -57,14 +55,9 @@ function ProfileScreen({ model }: ModelProps) {
   return editingAbout ? <AboutEditor /> : <ProfileLayers model={model} username={profile?.username} />;
 }
 
-const isAboutMode = (state: AppState) => state.screenState.screenConfig.get('viewerMode') === AttachmentViewerBehaviour.ABOUT;
-
 /** The about text's full-screen editor, shown once the viewer is switched to it, so no other surface loads first. */
 function AboutEditor() {
-  const ready = useViewModel(isAboutMode, Object.is);
-  useLayoutEffect(() => {
-    ScreenViewModel.setScreenConfigParameter('viewerMode', AttachmentViewerBehaviour.ABOUT);
-  }, []);
+  const ready = useViewerMode(AttachmentViewerBehaviour.ABOUT);
   return (
     <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: ScaledUI.paddingTop ?? 0 }}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{ready && <AttachmentViewerContent />}</div>

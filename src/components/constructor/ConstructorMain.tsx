@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SortOrder } from '../../api/CommonAPI';
 import { useFrameServices } from '../../app/FrameServicesContext';
 import { ClearMediaSizes } from '../../redux/actions/MediaActions';
@@ -14,11 +14,11 @@ import type { AppStore } from '../../redux/AppStore';
 import { QueryType } from '../../redux/state/QueryType';
 import { useAppStore } from '../../redux/useAppStore';
 import type { ConstructorViewModel } from '../../redux/vm/ConstructorViewModel';
-import { ScreenViewModel } from '../../redux/vm/ScreenViewModel';
 import { useConstructorViewModel } from '../../redux/vm/useConstructorViewModel';
 import { ScaledUI } from '../../utils/ScaledUI';
 import { PermissionsProviderContext } from '../ar/PermissionsProviderContext';
 import { AttachmentViewerContent } from '../attachments/AttachmentViewerContent';
+import { useViewerMode } from '../attachments/useViewerMode';
 import { useModelValue } from '../common/useModelValue';
 import { useOwned } from '../common/useOwned';
 import { useAfterFirstFrame } from '../shared/useAfterFirstFrame';
@@ -57,17 +57,18 @@ function startPayloadDraft(store: AppStore, composer: ConstructorDataProvider, p
   return true;
 }
 
-/** The attachment viewer, told each time it is shown which composer editor it is. */
-/** `padded`: the bottom inset too (the hint editor's scaffold); the text editor runs to the bottom edge. */
+/**
+ * The attachment viewer, told each time it is shown which composer editor it is, and drawn once it
+ * knows. `padded`: the bottom inset too (the hint editor's scaffold); the text editor runs to the
+ * bottom edge.
+ */
 function ComposerViewer({ behaviour, padded }: { readonly behaviour: AttachmentViewerBehaviour; readonly padded: boolean }) {
-  useLayoutEffect(() => {
-    ScreenViewModel.setScreenConfigParameter('viewerMode', behaviour);
-  }, [behaviour]);
+  const switched = useViewerMode(behaviour);
   const paddingBottom = padded ? (ScaledUI.paddingBottom ?? 0) : 0;
   return (
     <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: ScaledUI.paddingTop ?? 0, paddingBottom }}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <AttachmentViewerContent />
+        {switched && <AttachmentViewerContent />}
       </div>
     </div>
   );
