@@ -1,8 +1,12 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { SEEDED_MESSAGE } from '../fake-backend/seedData';
+import { E2E_BACKEND_PORT } from '../scripts/ports.mjs';
 import { touchDrag } from '../scripts/touchDrag.mjs';
+import { writerAndReader, type Account } from './composerSupport';
 import { addFault, cardOf, openMessageFeed, scrollCardToTop, scrollToCard } from './feedSupport';
-import { collectPageErrors, expect, test } from './support';
+import { collectPageErrors, expect, SEEDED_PASSWORD, test } from './support';
+
+const API = `http://127.0.0.1:${E2E_BACKEND_PORT}/api/v1`;
 
 /** Width over height of the largest picture drawn in a card. */
 const largestPictureRatio = (card: Locator) =>
@@ -234,6 +238,53 @@ test.describe('message cards in the feed, as alice', () => {
     await page.clock.fastForward('27:30');
     await expect(cardOf(page, 'Gone in half an hour')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/e2e-shots/cards-left.png' });
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Sends `reader` a direct message of `writer`'s through the stand-in, with these text items and appear time. */
+async function sendDirectMessage(
+  request: APIRequestContext,
+  writer: Account,
+  reader: Account,
+  message: { readonly items: Readonly<Record<string, string>>; readonly appearsOn: Date },
+): Promise<void> {
+  const login = await request.post(`${API}/login`, { data: { email: writer.email, password: SEEDED_PASSWORD } });
+  const headers = { Authorization: ((await login.json()) as { token: string }).token };
+  const draft = await request.post(`${API}/drafts`, { headers, data: { visibility: 'private' } });
+  const path = encodeURIComponent(((await draft.json()) as { bubbleid: string }).bubbleid);
+  const replies = [await request.put(`${API}/drafts/${path}`, { headers, data: { recipients: [reader.id], appears_on: message.appearsOn.toISOString() } })];
+  for (const [content, text] of Object.entries(message.items)) {
+    replies.push(await request.post(`${API}/bubbles/${path}/tags/text`, { headers, data: { content, text } }));
+  }
+  replies.push(await request.post(`${API}/messages/${path}`, { headers }));
+  expect(replies.map((reply) => reply.status())).toEqual(replies.map(() => 200));
+}
+
+test.describe('message cards in the feed, as a reader of their own', () => {
+  test('a timer card over a secret key shows the key field when its time comes, not the contents', async ({ page, request }) => {
+    const errors = collectPageErrors(page);
+    const { writer, reader } = await writerAndReader(request);
+    await sendDirectMessage(request, writer, reader, {
+      items: { 'Meta/Subject': 'Timed riddle', Text: 'Opened at last.', 'Meta/SecretCode': 'pebble', 'Meta/SecretHint': 'Small stone' },
+      appearsOn: new Date(Date.now() + 3 * 60_000),
+    });
+    await page.clock.install();
+    await openMessageFeed(page, reader.email);
+    const card = cardOf(page, 'Timed riddle');
+    await expect(card).toContainText('MINUTES');
+    // The first notifications poll tells of the follows, and the feed is built again from the
+    // store; the countdown has to end by itself, after it.
+    const firstPoll = page.waitForResponse((reply) => reply.url().includes('/notifications'));
+    await page.clock.fastForward('00:30');
+    await firstPoll;
+    await page.waitForTimeout(500);
+    await expect(card).toContainText('MINUTES');
+    await page.clock.fastForward('02:35');
+    await expect(card).not.toContainText('MINUTES');
+    await expect(card.getByRole('textbox', { name: 'Secret Key' })).toBeVisible();
+    await expect(card).not.toContainText('Opened at last.');
+    await page.screenshot({ path: '/tmp/e2e-shots/cards-timer-key.png' });
     expect(errors).toEqual([]);
   });
 });

@@ -5,10 +5,10 @@ import { expect, signIn } from './support';
 
 const TEST_CONTROL = `http://127.0.0.1:${E2E_BACKEND_PORT}/__test`;
 
-/** Signs alice in and leaves the camera for the feed of all messages. */
-export async function openMessageFeed(page: Page): Promise<void> {
+/** Signs alice (or the given account) in and leaves the camera for the feed of all messages. */
+export async function openMessageFeed(page: Page, email?: string): Promise<void> {
   await page.goto('/');
-  await signIn(page);
+  await signIn(page, email);
   await expect(page.getByRole('main', { name: 'Camera' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByRole('heading', { name: 'MESSAGE FEED' })).toBeVisible();

@@ -3,7 +3,7 @@ import { Bubble } from '../../redux/state/Bubble';
 import { DateTime } from '../../redux/state/DateTime';
 import { LatLng } from '../../utils/LatLng';
 import { WELCOME_BUBBLE_ID } from '../../constants/WelcomeBubble';
-import { getMsgContentType } from './getMsgContentType';
+import { getMsgContentType, getMsgContentTypeOnceAppeared } from './getMsgContentType';
 import { MessageContentType } from './MessageContentType';
 
 const NOW = DateTime.utc(2024, 6, 1, 12);
@@ -150,5 +150,18 @@ describe('getMsgContentType', () => {
     const bubble = new Bubble({ bubbleId: 'b1', ownerUserId: 'other' });
     setup(bubble);
     expect(getMsgContentType(bubble)).toBe(expected);
+  });
+
+  // A countdown may end a moment before the clock reaches the appear time: that time no longer counts.
+  it.each<[string, (b: Bubble) => void, MessageContentType]>([
+    ['no other lock opens the contents', () => undefined, FEED],
+    ['an unvisited place keeps the location lock', placedUnvisited, LOCATION],
+    ['steps still to walk keep the step lock', (b) => (b.stepsRequired = 500), STEPS],
+    ['a secret key not yet unlocked keeps the key', (b) => (b.secretCode = 'key'), SECRETKEY],
+  ])('once appeared, with an appear time still a minute ahead: %s', (_name, setup, expected) => {
+    const bubble = new Bubble({ bubbleId: 'b1', ownerUserId: 'other' });
+    bubble.appearsOn = MINUTE_AHEAD;
+    setup(bubble);
+    expect(getMsgContentTypeOnceAppeared(bubble)).toBe(expected);
   });
 });

@@ -17,6 +17,7 @@ import { Store } from '../../redux/core/Store';
 import type { StoreAction } from '../../redux/core/StoreAction';
 import { coreReducer } from '../../redux/reducers/coreReducer';
 import type { Bubble } from '../../redux/state/Bubble';
+import { DateTime } from '../../redux/state/DateTime';
 import { QueryType } from '../../redux/state/QueryType';
 import { MessageFeedViewModel } from '../../redux/vm/MessageFeedViewModel';
 import { installTestStore } from '../../test/installTestStore';
@@ -180,6 +181,20 @@ describe('MessageDataProvider list', () => {
     expect(listener).toHaveBeenCalledOnce();
     model.updateVM(viewModel);
     expect(model.unfilteredFeed[0]?.contents.contentType).toBe(before);
+  });
+
+  it.each([
+    ['takes the lock its stored message still has', true, MessageContentType.MESSAGE_CONTENT_SECRETKEY],
+    ['keeps its kind when the store no longer holds the message', false, MessageContentType.MESSAGE_CONTENT_TIMER],
+  ])('at the end of its countdown a card %s', (_name, stored, expected) => {
+    const locked = message('b1');
+    locked.appearsOn = DateTime.now().add(60_000);
+    locked.secretCode = 'pebble';
+    const model = new MessageDataProvider(Screen.MESSAGEFEED_ALL, undefined, storeWith({ bubbles: stored ? [locked] : [] }));
+    model.updateVM(feedOf(MessageListType.Main, ['b1'], [locked]));
+    expect(model.unfilteredFeed[0]?.contents.contentType).toBe(MessageContentType.MESSAGE_CONTENT_TIMER);
+    model.appearTimeReached(0);
+    expect(model.unfilteredFeed[0]?.contents.contentType).toBe(expected);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import type { MessageFeedViewModel } from '../../redux/vm/MessageFeedViewModel';
 import { Screen } from '../../constants/screen';
 import { MessageDefinition } from '../defs/MessageDefinition';
 import type { MessageContentType } from '../defs/MessageContentType';
+import { getMsgContentTypeOnceAppeared } from '../defs/getMsgContentType';
 import { MessageGroup } from '../defs/MessageGroup';
 import { MessageListType, queryTypeOf } from '../MessageListType';
 import { DialogPromptLauncher } from '../prompts/DialogPromptLauncher';
@@ -166,6 +167,17 @@ export class MessageDataProvider extends ChangeNotifier {
     if (message === undefined) return;
     message.contents.contentType = type;
     this.notifyListeners();
+  }
+
+  /**
+   * The end of a card's countdown: the card takes the kind its message's other locks give, as a
+   * rebuild from the store would. A message the store no longer holds leaves with the next rebuild.
+   */
+  appearTimeReached(index: number): void {
+    const bubbleId = this.messages[index]?.contents.bubbleId;
+    const bubble = bubbleId === undefined ? undefined : this.store.getState().bubbleState.bubbles.get(bubbleId);
+    if (bubble === undefined) return;
+    this.changeMessageType(index, getMsgContentTypeOnceAppeared(bubble));
   }
 
   checkSecretKey(store: AppStore, bubbleId: string, text: string | undefined): void {

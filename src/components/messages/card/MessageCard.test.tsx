@@ -85,19 +85,19 @@ describe('MessageContent', () => {
     expect(panelTexts()).toEqual(shown);
   });
 
-  it.each([
-    [MessageContentType.MESSAGE_CONTENT_TIMER, MessageContentType.MESSAGE_CONTENT_FEED],
-    [MessageContentType.MESSAGE_CONTENT_LOCATIONWITHTIMER, MessageContentType.MESSAGE_CONTENT_LOCATION],
-  ] as const)('the end of the countdown of %s switches its row of the feed to %s', (contentType, next) => {
-    const change = vi.spyOn(model, 'changeMessageType').mockImplementation(() => {});
-    render(
-      <MessageModelContext value={model}>
-        <MessageContent contents={new MessageContentsDefinition({ bubbleId: 'm1', contentType })} index={5} />
-      </MessageModelContext>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'timer' }));
-    expect(change.mock.calls).toEqual([[5, next]]);
-  });
+  it.each([MessageContentType.MESSAGE_CONTENT_TIMER, MessageContentType.MESSAGE_CONTENT_LOCATIONWITHTIMER] as const)(
+    'the end of the countdown of %s tells the feed model of its row',
+    (contentType) => {
+      const reached = vi.spyOn(model, 'appearTimeReached').mockImplementation(() => {});
+      render(
+        <MessageModelContext value={model}>
+          <MessageContent contents={new MessageContentsDefinition({ bubbleId: 'm1', contentType })} index={5} />
+        </MessageModelContext>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'timer' }));
+      expect(reached.mock.calls).toEqual([[5]]);
+    },
+  );
 });
 
 /** The main feed's view model over these messages, listed in order. */
@@ -121,12 +121,20 @@ function Feed({ feedModel }: { readonly feedModel: MessageDataProvider }) {
 
 const inAnHour = () => DateTime.now().add(3_600_000);
 
+interface Locks {
+  readonly appearsOn?: DateTime;
+  readonly position?: LatLng;
+  readonly stepsRequired?: number;
+  readonly secretCode?: string;
+}
+
 /** Another user's message, with its locks set as the composer sets them. */
-function messageOf(bubbleId: string, locks: { appearsOn?: DateTime; position?: LatLng; stepsRequired?: number } = {}) {
+function messageOf(bubbleId: string, locks: Locks = {}) {
   const bubble = new Bubble({ bubbleId, ownerUserId: 'other', visited: locks.position === undefined });
   bubble.appearsOn = locks.appearsOn;
   bubble.position = locks.position;
   bubble.stepsRequired = locks.stepsRequired;
+  bubble.secretCode = locks.secretCode;
   return bubble;
 }
 
@@ -137,18 +145,24 @@ describe('MessageMain', () => {
     expect(texts()).toEqual(['header MESSAGEFEED', 'attachments', 'buttons', 'footer']);
   });
 
-  it.each([
-    ['a countdown alone opens the message', undefined, ['timer'], ['attachments']],
-    ['a countdown over a place leaves the place', new LatLng(1, 2), ['location', 'timer'], ['location']],
-  ] as const)('%s when it ends, without a store change; the next rebuild from the store gives the stored kind', (_name, position, before, after) => {
-    const feed = feedOf([messageOf('m1', { appearsOn: inAnHour(), position })]);
-    model.updateVM(feed);
-    const { rerender } = render(<Feed feedModel={model} />);
+  it.each<[string, Locks, string[], string[]]>([
+    ['a countdown alone opens the message', {}, ['timer'], ['attachments']],
+    ['a countdown over a place leaves the place', { position: new LatLng(1, 2) }, ['location', 'timer'], ['location']],
+    ['a countdown before a secret key leaves the key', { secretCode: 'pebble' }, ['timer'], ['secret key of m1']],
+    ['a countdown before a step count leaves the steps', { stepsRequired: 500, secretCode: 'pebble' }, ['timer'], ['steps 1']],
+  ])('%s when it ends, without a store change; the next rebuild from the store gives the stored kind', (_name, locks, before, after) => {
+    mounts.steps = 0;
+    const bubbles = [messageOf('m1', { ...locks, appearsOn: inAnHour() })];
+    // The model finds the message's other locks in its store.
+    const feedModel = new MessageDataProvider(Screen.MESSAGEFEED_ALL, undefined, recordingStore(stateWith({ bubbles })).store);
+    const feed = feedOf(bubbles);
+    feedModel.updateVM(feed);
+    const { rerender } = render(<Feed feedModel={feedModel} />);
     expect(panelTexts()).toEqual(before);
     fireEvent.click(screen.getByRole('button', { name: 'timer' }));
     expect(panelTexts()).toEqual(after);
-    model.updateVM(feed);
-    rerender(<Feed feedModel={model} />);
+    feedModel.updateVM(feed);
+    rerender(<Feed feedModel={feedModel} />);
     expect(panelTexts()).toEqual(before);
   });
 

@@ -21,9 +21,9 @@ interface MessageContentProps {
   readonly index: number;
 }
 
-/** Switches the card's kind in the feed model when the countdown of its panel ends. */
-const switchKindAtEnd = (model: MessageDataProvider, index: number, kind: MessageContentType) => () => {
-  model.changeMessageType(index, kind);
+/** When the countdown of its panel ends, the card takes the kind the message's other locks give. */
+const switchKindAtEnd = (model: MessageDataProvider, index: number) => () => {
+  model.appearTimeReached(index);
 };
 
 function locationPanel(contents: MessageContentsDefinition, insets: { readonly top: number; readonly bottom: number }) {
@@ -42,7 +42,7 @@ function contentViews({ contents, index }: MessageContentProps, model: MessageDa
         <MessageContentTimer
           key="timer"
           contents={contents}
-          onEnd={switchKindAtEnd(model, index, MessageContentType.MESSAGE_CONTENT_FEED)}
+          onEnd={switchKindAtEnd(model, index)}
         />,
       ];
     case MessageContentType.MESSAGE_CONTENT_LOCATIONWITHTIMER:
@@ -51,7 +51,7 @@ function contentViews({ contents, index }: MessageContentProps, model: MessageDa
         <MessageContentTimer
           key="timer"
           contents={contents}
-          onEnd={switchKindAtEnd(model, index, MessageContentType.MESSAGE_CONTENT_LOCATION)}
+          onEnd={switchKindAtEnd(model, index)}
         />,
       ];
     case MessageContentType.MESSAGE_CONTENT_LOCATION:
