@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { E2E_BACKEND_PORT } from '../scripts/ports.mjs';
-import { touchPinch } from '../scripts/touchDrag.mjs';
+import { touchDrag, touchPinch } from '../scripts/touchDrag.mjs';
 import { longPress, mapView, offsetFromSeed, openMap, pins, positionArrow } from './mapSupport';
 import { collectPageErrors, expect, pathOf, test } from './support';
 
@@ -103,6 +103,23 @@ test.describe('the map sub-screen, as alice at the seed position', () => {
     expect(east).toBeGreaterThan(5);
     expect(Math.abs(north)).toBeLessThan(east / 4);
     expect(errors).toEqual([]);
+  });
+
+  test('after a pan the top-centre button takes the tap under the shut search bar and brings the map back to the device', async ({ page, context }) => {
+    await openMap(page);
+    await expect(positionArrow(page)).toBeInViewport();
+    const middle = await mapMiddle(page);
+    const cdp = await context.newCDPSession(page);
+    // Held still before the lift, so the pan ends without a fling.
+    await touchDrag(cdp, { x: middle.x + 150, toX: middle.x - 150, fromY: middle.y, toY: middle.y, steps: 15, stepMs: 16, lift: false });
+    await page.waitForTimeout(200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(positionArrow(page)).not.toBeInViewport();
+
+    // A finger's tap, which the topmost element at its point takes.
+    await page.getByRole('button', { name: 'Back to my position', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Follow my heading', exact: true })).toBeVisible();
+    await expect(positionArrow(page)).toBeInViewport();
   });
 
   test('the place search opens ready to type, and one tap on a place found moves the map there', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { LatLng } from './LatLng';
+import { LatLng } from './LatLng';
 import { LocationManager } from './LocationManager';
 
 const MIN_INTERVAL_MS = 5000;
@@ -11,7 +11,8 @@ interface SentQuery {
 
 /**
  * Where and when a location query was last sent. A refresh needs both at least 5 s and at least
- * 5 m since then, so neither standing still nor a fast walk floods the backend; the first always goes.
+ * 5 m since then, so neither standing still nor a fast walk floods the backend; the first from a
+ * known position always goes. (0, 0) is where the store stands before the first fix: no query goes from it.
  */
 export class LocationQueryThrottle {
   private last: SentQuery | undefined;
@@ -26,6 +27,7 @@ export class LocationQueryThrottle {
   }
 
   allows(position: LatLng, nowMs: number = Date.now()): boolean {
+    if (position.equals(LatLng.origin)) return false;
     const last = this.last;
     if (last === undefined) return true;
     return nowMs - last.timeMs >= MIN_INTERVAL_MS && LocationManager.getMetresBetween(last.position, position) >= MIN_DISTANCE_M;

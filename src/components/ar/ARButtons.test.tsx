@@ -373,6 +373,33 @@ describe('ARButtons: the map-mode button', () => {
   });
 });
 
+/** A touch on `element` reaches it unless the nearest pointer-events set on it or above it, as CSS inherits it, is none. */
+function takesTouches(element: Element): boolean {
+  for (let at: Element | null = element; at instanceof HTMLElement; at = at.parentElement) {
+    if (at.style.pointerEvents !== '') return at.style.pointerEvents !== 'none';
+  }
+  return true;
+}
+
+describe('ARButtons: the search bar over the other top controls', () => {
+  it.each([
+    ['map', Screen.AR_MAP, ['Search', 'Follow my heading', 'Close'], ['Search', 'Follow my heading', 'Close'], 'Search for places'],
+    ['camera search', Screen.AR_SEARCH, ['Sort A-Z', 'Search', 'Close'], ['Search', 'Close'], 'Message search'],
+  ] as const)('%s: its strip lets touches through shut and open; the controls and the open field take them', (_name, screen, shut, open, fieldName) => {
+    setUp({ screen });
+    // The clipped row the field slides into, as wide as the screen.
+    const strip = view.getByRole('button', { name: 'Search' }).closest('[style*="overflow: hidden"]') as HTMLElement;
+    const reached = (controls: readonly string[]) => controls.map((name) => takesTouches(view.getByRole('button', { name })));
+    expect([takesTouches(strip), ...reached(shut)]).toEqual([false, ...shut.map(() => true)]);
+    act(() => {
+      fireEvent.click(view.getByRole('button', { name: 'Search' }));
+      passTime(160);
+    });
+    const field = view.queryByRole('button', { name: fieldName }) ?? view.getByPlaceholderText(fieldName);
+    expect([takesTouches(strip), ...reached(open), takesTouches(field)]).toEqual([false, ...open.map(() => true), true]);
+  });
+});
+
 describe('ARButtons: renders', () => {
   it('ignores store and controller changes that leave its values equal', () => {
     const { store, controller, renders } = setUp({ screen: Screen.AR_PREVIEW, ...previewing(bubbleOf('m1')) });

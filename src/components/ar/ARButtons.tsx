@@ -25,8 +25,9 @@ const closeKeyboard = () => {
 };
 
 function SearchBarPlace({ addAZSort }: { readonly addAZSort: boolean }) {
+  // Only the bar's own controls take touches: the strip around them, shut or open, lies over the map-mode button.
   return (
-    <div style={{ position: 'absolute', top: px(5), left: 0, pointerEvents: 'auto' }}>
+    <div style={{ position: 'absolute', top: px(5), left: 0 }}>
       <ARSearchBar onCloseCallback={closeKeyboard} addAZSort={addAZSort} />
     </div>
   );

@@ -215,7 +215,8 @@ function DiscoverySearchLayout({
           </TavoIconButton>
         </div>
       )}
-      <div ref={field}>
+      {/* The field takes touches even where the bar's owner passes them through; shut, it lies outside the clip. */}
+      <div ref={field} style={{ pointerEvents: 'auto' }}>
         <DiscoverySearchField
           state={state}
           height={itemHeight ?? px(60)}

@@ -393,6 +393,15 @@ describe('nearby query', () => {
     expect(refreshes().length).toBe(sent ? 1 : 0);
   });
 
+  it('asks nothing before the first fix, and around the first fix at once', () => {
+    makeBed({ coordinates: LatLng.origin }, Screen.AR_SEARCH);
+    bed.controller.updateARQuery();
+    expect(refreshes()).toEqual([]);
+    bed.store.dispatch(new UpdateDeviceCoordinates(HOME));
+    bed.controller.updateARQuery();
+    expect(refreshes()).toEqual([[undefined, SortOrder.Date, UpdateQueryType.Refresh]]);
+  });
+
   it('a refresh sends the geo feed with the held filter and sort and reopens the carousel at the start', () => {
     makeBed({ bubbles: [message('a'), message('b')], queries: queries([QueryType.ARFeed, query(['a', 'b'])]) }, Screen.AR_SEARCH);
     bed.store.dispatch(new QueryParamsChanged(QueryType.ARFeed, HOME, undefined, 'cafe', SortOrder.Alphabetical));

@@ -326,6 +326,19 @@ describe('MapDataProvider made before the first fix', () => {
     expect(moves).toEqual(expectedMoves);
   });
 
+  it.each([
+    ['a map query asked for meanwhile goes around it at once, and only then', true, 1],
+    ['nothing asked for, it asks nothing', false, 0],
+  ] as const)('before the first fix no map query goes; at the fix %s', (_name, asked, sends) => {
+    recordDispatches();
+    const model = madeAtOrigin();
+    if (asked) model.updateMapQuery();
+    expect(mapQueries()).toEqual([]);
+    model.deviceMoved({ newPosition: DEVICE });
+    model.deviceMoved({ newPosition: north(50) });
+    expect(mapQueries()).toEqual(Array.from({ length: sends }, () => new UpdateARMap(DEVICE, model.cameraCornerRadius, undefined)));
+  });
+
   it('a reading of (0, 0) is no fix', () => {
     const model = madeAtOrigin();
     model.cameraController = { moveCamera: (camera) => moves.push(camera) };

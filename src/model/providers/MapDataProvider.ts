@@ -78,6 +78,8 @@ export class MapDataProvider extends ChangeNotifier {
   private cameraCentredValue = true;
   private autoCentreValue = false;
   private readonly queryThrottle = new LocationQueryThrottle();
+  /** A map query was asked for while the camera had no place yet; the first fix sends it. */
+  private queryAwaitsFirstFix = false;
   private definitions: ReadonlyMap<string, MessageDefinition> = new Map();
   private selectedClusterValue: Cluster | undefined;
   private clusteredZoomValue = 0;
@@ -180,12 +182,16 @@ export class MapDataProvider extends ChangeNotifier {
   /**
    * Takes the device's new position and heading; follows with the camera when asked. A camera
    * still on (0, 0), where a model made before the first fix starts, takes the first real fix as
-   * its target. Does not notify.
+   * its target, and sends the map query asked for meanwhile. Does not notify.
    */
   deviceMoved({ newPosition, newBearing, forceCamera = false }: DeviceMove): void {
     this.devicePositionValue = newPosition ?? this.devicePositionValue;
     this.deviceBearingValue = newBearing ?? this.deviceBearingValue;
     const tookFirstFix = this.takeFirstFix();
+    if (tookFirstFix && this.queryAwaitsFirstFix) {
+      this.queryAwaitsFirstFix = false;
+      this.updateMapQuery();
+    }
     if (this.autoCentreValue || forceCamera) {
       if (this.cameraController === undefined) return;
       this.cameraPositionValue = this.devicePositionValue;
@@ -277,9 +283,13 @@ export class MapDataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the map query with the store's filter unless one went less than 5 s or 5 m ago. */
+  /**
+   * Sends the map query with the store's filter unless one went less than 5 s or 5 m ago; asked
+   * before the camera has a place, it waits for the first fix.
+   */
   updateMapQuery(): void {
-    if (this.queryThrottle.allows(this.cameraPositionValue)) this.sendMapQuery(this.queryFilter);
+    if (this.cameraPositionValue.equals(LatLng.origin)) this.queryAwaitsFirstFix = true;
+    else if (this.queryThrottle.allows(this.cameraPositionValue)) this.sendMapQuery(this.queryFilter);
   }
 
   /** Sends the map query with this filter at once, whatever the throttle says. */
