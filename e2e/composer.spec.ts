@@ -86,6 +86,32 @@ test.describe('writing and sending a message from the composer', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a look at the steps screen left by its back button locks nothing', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const draftChanges: unknown[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'PUT' && new URL(sent.url()).pathname.startsWith('/api/v1/drafts/')) draftChanges.push(sent.postDataJSON());
+    });
+    const subject = 'Nothing to walk';
+    await openComposer(page, writer);
+    await composer(page).getByRole('textbox', { name: 'Subject' }).fill(subject);
+    await composer(page).getByRole('button', { name: 'Steps', exact: true }).tap();
+    await expect(composer(page).getByRole('listbox', { name: 'Steps' })).toBeVisible();
+    await composer(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(composer(page).getByRole('listbox', { name: 'Steps' })).toHaveCount(0);
+    await attachPicture(page);
+    await sendButton(page).tap();
+    await pickRecipient(page, reader.username);
+    await sendButton(page).tap();
+
+    await expect(composer(page).getByRole('heading', { name: 'MESSAGE SENT' })).toBeVisible();
+    const card = page.getByRole('article').filter({ hasText: subject });
+    await expect(card).toBeVisible();
+    await expect(card).not.toContainText('Step-locked');
+    expect(draftChanges.filter((body) => typeof body === 'object' && body !== null && 'steps_required' in body)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('a public message without a place is not sent and says why', async ({ page }) => {
     const errors = collectPageErrors(page);
     await openComposer(page, writer);

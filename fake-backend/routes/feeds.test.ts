@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SEED_POSITION } from '../seed';
 import { SEEDED_MESSAGE } from '../seedData';
 import { type FakeBackend, startFakeBackend } from '../server';
@@ -45,7 +45,6 @@ const {
   riverBench,
   rooftop,
   sayTheWord,
-  springMarket,
   streetMusic,
   thanks,
   wayHome,
@@ -70,7 +69,7 @@ describe('the lists of a seeded user', () => {
   it.each([
     ['the main feed: her own, her friends\' and followed users\' messages and what was sent to her', '/users/1001/feed', FEED, undefined, [openingSoon, postcards, openingSoonThere, leavingSoon, coffee, meetAtSix, clock, dinner, wayHome, lastSummer, thanks, riverBench, fiveToCollect, sayTheWord, courtyard, riddle, streetMusic]],
     ['the placed ones of the main feed', '/users/1001/feed', { ...FEED, feedtype: 'geoonly', archived: 'false' }, undefined, [postcards, openingSoonThere, coffee, meetAtSix, clock, riverBench, fiveToCollect, sayTheWord, courtyard, riddle, streetMusic]],
-    ['discovery: public messages of people she does not know', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [poster, rooftop, springMarket]],
+    ['discovery: public messages of people she does not know, but none that has gone', '/users/1001/feed', { ...FEED, feedtype: 'discovery' }, undefined, [poster, rooftop]],
     ['discovery without archived messages', '/users/1001/feed', { ...FEED, feedtype: 'discovery', archived: 'false' }, undefined, [poster, rooftop]],
     ['a friend\'s profile feed, with what he sent her but no drafts', '/users/1002/feed', { ...FEED, feedtype: 'profile' }, undefined, [openingSoonThere, meetAtSix, clock, lastSummer, sayTheWord]],
     ['the anchor feed: placed messages pinned to an anchor image', '/users/1001/feed', { ...FEED, feedtype: 'anchor', limit: '20' }, undefined, [poster]],
@@ -112,6 +111,30 @@ describe('the lists of a seeded user', () => {
     expect(placed?.distance).toBeCloseTo(Math.hypot(40, 25), 0);
     expect(direct).not.toHaveProperty('distance');
     expect(new Set(records.map((record) => record.now)).size).toBe(1);
+  });
+});
+
+describe('a message past its disappear time', () => {
+  const HOUR_MS = 3_600_000;
+
+  // "Gone in half an hour", sent to alice by carol, has gone an hour on.
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + HOUR_MS);
+  });
+
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['leaves its reader\'s main feed, even asked for archived ones', '1001', '/users/1001/feed', FEED, undefined, false],
+    ['leaves its reader\'s received carousel, even asked for archived ones', '1001', '/users/1001/bubbles', { ...CAROUSEL, mode: 'received' }, 'received', false],
+    ['leaves its sender\'s profile feed', '1003', '/users/1003/feed', { ...FEED, feedtype: 'profile' }, undefined, false],
+    ['stays in its sender\'s sent carousel asked for archived ones', '1003', '/users/1003/bubbles', { ...CAROUSEL, mode: 'distributed' }, 'distributed', true],
+    ['is not in the sent carousel asked without them', '1003', '/users/1003/bubbles', { ...CAROUSEL, mode: 'distributed', archived: 'false' }, 'distributed', false],
+  ] as const)('%s', async (_name, viewerId, path, query, member, listed) => {
+    expect(idsOf(await list(path, query, member, tokenFor(backend, viewerId))).includes(leavingSoon)).toBe(listed);
   });
 });
 

@@ -2,7 +2,7 @@ import { bodyList, bodyText } from '../bodyValues';
 import { badValue, ErrorMessage, RequestError } from '../errors';
 import { metresBetween } from '../geo';
 import { canSee, isArchived, listTimeOf, matchesSearch } from '../messageAccess';
-import { CAROUSEL_MODES, carouselMessages, draftsOf, FEED_TYPES, feedMessages, placedMessagesNear } from '../messageLists';
+import { CAROUSEL_MODES, carouselMessages, draftsOf, FEED_TYPES, feedMessages, placedMessagesNear, type CarouselMode } from '../messageLists';
 import { pageByOffset, pageByTime, readOffsetPage, readTimePage } from '../paging';
 import { booleanParam, choiceListParam, choiceParam, numberParam, positionParam, textParam, timeParam } from '../queryValues';
 import { messageRecord, type MessageView } from '../records';
@@ -25,9 +25,16 @@ function searched<M extends MessageRecord>(messages: readonly M[], query: URLSea
   return messages.filter((message) => matchesSearch(message, search));
 }
 
-/** "archived": expired messages are left out unless it is "true". */
-function unlessArchived<M extends MessageRecord>(messages: readonly M[], query: URLSearchParams, nowMs: number): M[] {
-  const archived = booleanParam(query, 'archived', false);
+/** The lists that keep a message once its disappear time has passed: what one sent and what one collected. */
+const ARCHIVE_MODES: ReadonlySet<CarouselMode> = new Set(['collected', 'distributed']);
+
+/**
+ * A message past its disappear time has gone for its readers: the feeds, the map and the received
+ * carousel leave it out whatever "archived" says, as the app drops it from them when its time
+ * runs out. An archive list holds it when "archived" is "true".
+ */
+function unlessArchived<M extends MessageRecord>(messages: readonly M[], query: URLSearchParams, nowMs: number, keepsArchive = false): M[] {
+  const archived = booleanParam(query, 'archived', false) && keepsArchive;
   return messages.filter((message) => archived || !isArchived(message, nowMs));
 }
 
@@ -75,7 +82,7 @@ export const feedRoutes: ApiRouteModule = (router) => {
       if (mode === undefined) throw badValue('mode');
       const page = readTimePage(query);
       const view = listView(query, context);
-      const listed = searched(unlessArchived(carouselMessages(state, viewerId, mode, nowMs), query, nowMs), query, 'twice');
+      const listed = searched(unlessArchived(carouselMessages(state, viewerId, mode, nowMs), query, nowMs, ARCHIVE_MODES.has(mode)), query, 'twice');
       return jsonReply({ [mode]: pageByTime(listed, listTimeOf, page).map((message) => messageRecord(state, message, view)) });
     }),
   );

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ConstructorScreen } from '../../model/defs/ConstructorScreen';
 import { ConstructorDataProvider } from '../../model/providers/ConstructorDataProvider';
+import { DraftChangeStepsRequired, DraftStarted } from '../../redux/actions/ConstructorActions';
 import { StoreProvider } from '../../redux/binding';
 import { Bubble } from '../../redux/state/Bubble';
 import { recordingStore } from '../../test/recordingStore';
@@ -36,7 +37,7 @@ afterEach(() => {
 function open(steps: number | undefined) {
   const bubble = Bubble.newDraft();
   bubble.stepsRequired = steps;
-  const { store } = recordingStore();
+  const { store, dispatched } = recordingStore();
   const composer = new ConstructorDataProvider(bubble, store);
   composer.changeScreenTo(ConstructorScreen.STEPS);
   render(
@@ -48,7 +49,7 @@ function open(steps: number | undefined) {
       </StoreProvider>
     </StrictMode>,
   );
-  return composer;
+  return { composer, store, dispatched };
 }
 
 const shownRow = () => screen.getByRole('listbox', { name: 'Steps' }).getAttribute('aria-valuetext');
@@ -84,20 +85,35 @@ describe('ConstructorSteps', () => {
     ['the tick commits the chosen count', 12500, 'Accept', 20000],
     ['back after a fresh draft leaves no lock committed', undefined, 'Back', 0],
   ] as const)('%s', (_name, steps, button, kept) => {
-    const composer = open(steps);
+    const { composer } = open(steps);
     if (steps !== undefined) select('20000');
     press(button);
     expect([composer.screen, composer.isEditing, committedSteps(composer)]).toEqual([ConstructorScreen.BUILD, false, kept]);
   });
 
+  it.each([
+    ['back', 'nothing', 'Back'],
+    ['the tick', 'nothing', 'Accept'],
+    ['the tick', 'the row "0"', 'Accept'],
+    ['the tick', 'the steps icon', 'Accept'],
+  ] as const)('leaving a fresh draft by %s after choosing %s sends it no step lock', (_way, chosen, button) => {
+    const { composer, store, dispatched } = open(undefined);
+    if (chosen === 'the row "0"') select('0');
+    if (chosen === 'the steps icon') press('No steps');
+    press(button);
+    store.dispatch(new DraftStarted('d1'));
+    composer.submitLocalChanges();
+    expect(dispatched.filter((action) => action instanceof DraftChangeStepsRequired)).toEqual([]);
+  });
+
   it('writes nothing for a count off the list until a row is chosen', () => {
-    const composer = open(7300);
+    const { composer } = open(7300);
     press('Accept');
     expect(committedSteps(composer)).toBe(7300);
   });
 
   it('moves the list to each choice and to no lock when the steps icon is pressed, one console line per choice', () => {
-    const composer = open(undefined);
+    const { composer } = open(undefined);
     select('25000');
     const afterChoice = [shownRow(), composer.stepsRequired];
     press('No steps');

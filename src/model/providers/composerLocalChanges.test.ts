@@ -72,6 +72,7 @@ describe('gatherLocalChanges', () => {
     ['4 lifespan: both times', { appearsOn: APPEAR, disappearsOn: DISAPPEAR }, [new DraftChangeLifespan(APPEAR, DISAPPEAR)]],
     ['4 lifespan: a disappear time waits for an appear time', { disappearsOn: DISAPPEAR }, []],
     ['5 steps', { stepsRequired: 300 }, [new DraftChangeStepsRequired(300)]],
+    ['5 steps: a count of 0 is no lock, which the draft already has', { stepsRequired: 0 }, []],
     ['6 collection limit', { collectionLimit: 5 }, [new DraftChangeCollectionLimit(5)]],
     ['7 visible range', { visibleRange: 50 }, [new DraftChangeVisibleRange(50)]],
     ['8 visit range', { visitRange: 20 }, [new DraftChangeVisitRange(20)]],
@@ -116,6 +117,7 @@ describe('gatherLocalChanges', () => {
 
   it.each<[string, Partial<CommittedSettings>, DraftChangeField[]]>([
     ['steps', { stepsRequired: undefined }, [new DraftChangeStepsRequired(undefined)]],
+    ['steps (a count of 0 is none)', { stepsRequired: 0 }, [new DraftChangeStepsRequired(undefined)]],
     ['collection limit', { collectionLimit: undefined }, [new DraftChangeCollectionLimit(undefined)]],
     ['position', { location: undefined }, [new DraftChangeLocation(undefined)]],
     ['address', { locationAddress: undefined }, [new DraftChangeLocationAddress(undefined)]],

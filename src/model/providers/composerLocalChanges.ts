@@ -91,13 +91,16 @@ const lifespan: FieldCheck = ({ appearsOn, disappearsOn }, draft) => {
   return new DraftChangeLifespan(appearsOn, disappearsOn);
 };
 
+/** A count of 0 is no step lock, which the draft holds as no count: a stored 0 would lock the message at 0 steps. */
+const stepLock = (steps: number | undefined): number | undefined => (steps === 0 ? undefined : steps);
+
 /** The order the server receives them in. */
 const FIELD_CHECKS: readonly FieldCheck[] = [
   visibility,
   whenSet((s) => s.colour, (d) => d.colour, (v) => new DraftChangeColour(v)),
   whenSet((s) => s.subject, (d) => d.subject, (v) => new DraftChangeSubject(v)),
   lifespan,
-  evenUnset((s) => s.stepsRequired, (d) => d.stepsRequired, (v) => new DraftChangeStepsRequired(v)),
+  evenUnset((s) => stepLock(s.stepsRequired), (d) => d.stepsRequired, (v) => new DraftChangeStepsRequired(v)),
   evenUnset((s) => s.collectionLimit, (d) => d.collectionsRemaining, (v) => new DraftChangeCollectionLimit(v)),
   whenSet((s) => s.visibleRange, (d) => d.visibleRange, (v) => new DraftChangeVisibleRange(v)),
   whenSet((s) => s.visitRange, (d) => d.visitRange, (v) => new DraftChangeVisitRange(v)),
