@@ -18,6 +18,25 @@ test.describe('the log-in page', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a touch tap on Login with a short password shows the prompt: the tap's own click does not close it", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    // The prompt's code arrives after the first screen; once it is here, the prompt opens within the tap.
+    const promptCode = page.waitForResponse((reply) => /\/DialogPromptMain-[\w-]+\.js$/.test(new URL(reply.url()).pathname));
+    await page.goto('/');
+    await (await promptCode).finished();
+    const login = loginPage(page);
+    await login.getByRole('button', { name: 'Email', exact: true }).tap();
+    await login.getByLabel('Email').fill(SEEDED_EMAIL);
+    await login.getByLabel('Password').fill('short');
+    await login.getByRole('button', { name: 'Login', exact: true }).tap();
+
+    const prompt = page.getByRole('dialog', { name: /^Invalid Password\./ });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(prompt).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
   test('an e-mail sign-up confirms the activation mail, then offers the new address for the log-in', async ({ page }) => {
     const errors = collectPageErrors(page);
     const email = `new-${Date.now().toString(36)}@example.com`;

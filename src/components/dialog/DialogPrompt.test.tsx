@@ -156,6 +156,22 @@ describe('DialogPrompt', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['the dimmer', () => screen.getByTestId('dialog-prompt-dimmer')],
+    ['its button', () => button('Cancel')],
+  ] as const)('ignores the click of the touch that opened it, landing on %s; a tap of its own still counts', (_, target) => {
+    renderPrompt();
+    // The press began on the screen beneath, and opened the prompt before the lift.
+    fireEvent.pointerDown(screen.getByRole('textbox', { name: 'Name' }));
+    open({ message: 'Invalid Password.', dialogType: DialogButtonConfiguration.CANCEL_ONLY });
+    fireEvent.click(target(), { detail: 1 });
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+
+    fireEvent.pointerDown(target());
+    fireEvent.click(target(), { detail: 1 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('disables its buttons after a tick that keeps it open, and a prompt opened over it can be answered', () => {
     renderPrompt();
     open({ message: 'Log out?', closeType: DialogPromptClose.IgnoreOnTick, onSubmit: () => undefined });

@@ -9,6 +9,7 @@ import { cssColour } from '../common/cssColour';
 import { useOwned } from '../common/useOwned';
 import { TavoIconGlyph } from '../common/TavoIconGlyph';
 import { fontPx, px } from '../shared/scaled';
+import { usePressesStartedWithin } from '../shared/usePressStartedHere';
 import { useTheme } from '../theme/ThemeProvider';
 import { DialogPromptMainState } from './DialogPromptMainState';
 import { holdStatusBarClear } from './DialogPromptStatusBar';
@@ -47,6 +48,8 @@ export function DialogPromptMain({ definition }: DialogPromptMainProps) {
   const messageId = useId();
   const state = useOwned(() => new DialogPromptMainState(store));
   const flags = useSyncExternalStore(state.subscribe, state.flags);
+  // A touch's press or lift may open the prompt; that touch's click then lands on it and must not answer it.
+  const ownPresses = usePressesStartedWithin();
 
   useLayoutEffect(() => {
     ScreenUtils.closeKeyboard();
@@ -74,7 +77,7 @@ export function DialogPromptMain({ definition }: DialogPromptMainProps) {
   };
 
   return (
-    <div style={fullScreen}>
+    <div style={fullScreen} {...ownPresses}>
       <div style={{ ...fullScreen, backdropFilter: 'blur(3px)', WebkitBackdropFilter: 'blur(3px)' }} />
       <div
         data-testid="dialog-prompt-dimmer"

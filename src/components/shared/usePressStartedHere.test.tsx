@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { usePressStartedHere } from './usePressStartedHere';
+import type { ComponentType } from 'react';
+import { usePressesStartedWithin, usePressStartedHere } from './usePressStartedHere';
 
 afterEach(cleanup);
 
-function PressTarget({ onPress }: { readonly onPress: () => void }) {
+interface TargetProps {
+  readonly onPress: () => void;
+}
+
+function PressTarget({ onPress }: TargetProps) {
   return (
     <div data-testid="elsewhere">
       <button type="button" {...usePressStartedHere(onPress)}>
@@ -15,11 +20,25 @@ function PressTarget({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
+/** The button's own handler knows nothing of presses; the view around it filters its clicks. */
+function GuardedTarget({ onPress }: TargetProps) {
+  const guard = usePressesStartedWithin();
+  return (
+    <div data-testid="elsewhere">
+      <div {...guard}>
+        <button type="button" onClick={onPress}>
+          <span>inside</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
 type Step = 'down here' | 'down on a child' | 'down elsewhere' | 'cancel' | 'pointer click' | 'keyboard click';
 
-function play(steps: readonly Step[]): number {
+function play(Target: ComponentType<TargetProps>, steps: readonly Step[]): number {
   const onPress = vi.fn();
-  render(<PressTarget onPress={onPress} />);
+  render(<Target onPress={onPress} />);
   const button = screen.getByRole('button');
   for (const step of steps) {
     switch (step) {
@@ -46,7 +65,10 @@ function play(steps: readonly Step[]): number {
   return onPress.mock.calls.length;
 }
 
-describe('usePressStartedHere', () => {
+describe.each([
+  ['usePressStartedHere', PressTarget],
+  ['usePressesStartedWithin', GuardedTarget],
+] as const)('%s', (_, Target) => {
   it.each([
     ['a press begun on the element', ['down here', 'pointer click'], 1],
     ['a press begun on its content', ['down on a child', 'pointer click'], 1],
@@ -56,6 +78,6 @@ describe('usePressStartedHere', () => {
     ['one press, one click: a second click needs its own press', ['down here', 'pointer click', 'pointer click'], 1],
     ['the keyboard, with no pointer at all', ['keyboard click'], 1],
   ] as const)('%s', (_, steps, presses) => {
-    expect(play(steps)).toBe(presses);
+    expect(play(Target, steps)).toBe(presses);
   });
 });
