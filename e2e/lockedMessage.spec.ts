@@ -50,6 +50,18 @@ async function addText(page: Page, text: string, count: number): Promise<void> {
   await expect(composer(page).getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveCount(count);
 }
 
+
+/** Types the key, then its hint in the hint editor, and checks the key's screen holds both on return. */
+async function lockWithKeyAndHint(page: Page): Promise<void> {
+  await openLockScreen(page, 'Secret key');
+  const keyField = composer(page).getByRole('textbox', { name: 'Secret key', exact: true });
+  await keyField.fill(SECRET_KEY);
+  await composer(page).getByRole('button', { name: 'Hint', exact: true }).tap();
+  await page.getByRole('textbox', { name: 'Secret key hint', exact: true }).fill(HINT);
+  await page.getByRole('button', { name: 'Accept', exact: true }).tap();
+  await expect(keyField).toHaveValue(SECRET_KEY);
+  await expect(composer(page).getByRole('button', { name: 'Hint', exact: true })).toContainText(HINT);
+}
 test('a message locked with a timer, steps, a secret key and a collection limit is published with all four', async ({
   page,
   context,
@@ -75,15 +87,8 @@ test('a message locked with a timer, steps, a secret key and a collection limit 
   await expect(steps.getByRole('option', { name: '12500', exact: true })).toHaveAttribute('aria-selected', 'true');
   await acceptLockScreen(page);
 
-  await openLockScreen(page, 'Secret key');
-  const keyField = composer(page).getByRole('textbox', { name: 'Secret key', exact: true });
-  await keyField.fill(SECRET_KEY);
-  await composer(page).getByRole('button', { name: 'Hint', exact: true }).tap();
-  await page.getByRole('textbox', { name: 'Secret key hint', exact: true }).fill(HINT);
-  await page.getByRole('button', { name: 'Accept', exact: true }).tap();
   // The hint editor hands back to the key's screen, which still holds the key typed before it.
-  await expect(keyField).toHaveValue(SECRET_KEY);
-  await expect(composer(page).getByRole('button', { name: 'Hint', exact: true })).toContainText(HINT);
+  await lockWithKeyAndHint(page);
   await acceptLockScreen(page);
 
   await openLockScreen(page, 'Timer');
@@ -129,14 +134,7 @@ test('a hint typed at once after a text is written is the hint, and the text too
   // The text editor was the surface's last mode when the hint box opens it again.
   await addText(page, 'Meet at the pond', 1);
 
-  await openLockScreen(page, 'Secret key');
-  const keyField = composer(page).getByRole('textbox', { name: 'Secret key', exact: true });
-  await keyField.fill(SECRET_KEY);
-  await composer(page).getByRole('button', { name: 'Hint', exact: true }).tap();
-  await page.getByRole('textbox', { name: 'Secret key hint', exact: true }).fill(HINT);
-  await page.getByRole('button', { name: 'Accept', exact: true }).tap();
-  await expect(keyField).toHaveValue(SECRET_KEY);
-  await expect(composer(page).getByRole('button', { name: 'Hint', exact: true })).toContainText(HINT);
+  await lockWithKeyAndHint(page);
   await acceptLockScreen(page);
   await expect(composer(page).getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveCount(1);
 
