@@ -327,16 +327,26 @@ describe('MapDataProvider made before the first fix', () => {
   });
 
   it.each([
-    ['a map query asked for meanwhile goes around it at once, and only then', true, 1],
-    ['nothing asked for, it asks nothing', false, 0],
-  ] as const)('before the first fix no map query goes; at the fix %s', (_name, asked, sends) => {
+    ['a map query asked for meanwhile goes around it at once, and only then', (model: MapDataProvider) => { model.updateMapQuery(); }, [undefined]],
+    ['nothing asked for, it asks nothing', () => undefined, []],
+    ['a filter typed meanwhile goes with it', (model: MapDataProvider) => { model.setQueryFilter('tea'); }, ['tea']],
+    [
+      'the last filter typed wins, and a throttled query asked after it keeps it',
+      (model: MapDataProvider) => {
+        model.setQueryFilter('tea');
+        model.setQueryFilter('coffee');
+        model.updateMapQuery();
+      },
+      ['coffee'],
+    ],
+  ] as const)('before the first fix no map query goes; at the fix %s', (_name, ask, filters) => {
     recordDispatches();
     const model = madeAtOrigin();
-    if (asked) model.updateMapQuery();
+    ask(model);
     expect(mapQueries()).toEqual([]);
     model.deviceMoved({ newPosition: DEVICE });
     model.deviceMoved({ newPosition: north(50) });
-    expect(mapQueries()).toEqual(Array.from({ length: sends }, () => new UpdateARMap(DEVICE, model.cameraCornerRadius, undefined)));
+    expect(mapQueries()).toEqual(filters.map((filter) => new UpdateARMap(DEVICE, model.cameraCornerRadius, filter)));
   });
 
   it('a reading of (0, 0) is no fix', () => {

@@ -55,6 +55,9 @@ export interface CameraMove {
 
 const mapQuery = (): Query | undefined => StoreManager.store.getState().queryState.queries.get(QueryType.ARMap);
 
+/** A map query wanted while the camera had no place: the throttled one, or one with its own filter. */
+type AwaitedMapQuery = { readonly kind: 'throttled' } | { readonly kind: 'filtered'; readonly filter: string | undefined };
+
 /**
  * The model behind a map: device and camera, the messages of the map query with their pins and
  * clusters, the selection, and the throttled map query. Camera moves go through the controller
@@ -79,7 +82,7 @@ export class MapDataProvider extends ChangeNotifier {
   private autoCentreValue = false;
   private readonly queryThrottle = new LocationQueryThrottle();
   /** A map query was asked for while the camera had no place yet; the first fix sends it. */
-  private queryAwaitsFirstFix = false;
+  private queryAwaitingFirstFix: AwaitedMapQuery | undefined;
   private definitions: ReadonlyMap<string, MessageDefinition> = new Map();
   private selectedClusterValue: Cluster | undefined;
   private clusteredZoomValue = 0;
@@ -188,9 +191,11 @@ export class MapDataProvider extends ChangeNotifier {
     this.devicePositionValue = newPosition ?? this.devicePositionValue;
     this.deviceBearingValue = newBearing ?? this.deviceBearingValue;
     const tookFirstFix = this.takeFirstFix();
-    if (tookFirstFix && this.queryAwaitsFirstFix) {
-      this.queryAwaitsFirstFix = false;
-      this.updateMapQuery();
+    const awaited = tookFirstFix ? this.queryAwaitingFirstFix : undefined;
+    if (awaited !== undefined) {
+      this.queryAwaitingFirstFix = undefined;
+      if (awaited.kind === 'filtered') this.sendMapQuery(awaited.filter);
+      else this.updateMapQuery();
     }
     if (this.autoCentreValue || forceCamera) {
       if (this.cameraController === undefined) return;
@@ -288,13 +293,15 @@ export class MapDataProvider extends ChangeNotifier {
    * before the camera has a place, it waits for the first fix.
    */
   updateMapQuery(): void {
-    if (this.cameraPositionValue.equals(LatLng.origin)) this.queryAwaitsFirstFix = true;
+    // A filter typed meanwhile is not in the store yet: it stays the one to send.
+    if (this.cameraPositionValue.equals(LatLng.origin)) this.queryAwaitingFirstFix ??= { kind: 'throttled' };
     else if (this.queryThrottle.allows(this.cameraPositionValue)) this.sendMapQuery(this.queryFilter);
   }
 
-  /** Sends the map query with this filter at once, whatever the throttle says. */
+  /** Sends the map query with this filter at once, whatever the throttle says; before the first fix, at the fix. */
   setQueryFilter(filter: string | undefined): void {
-    this.sendMapQuery(filter);
+    if (this.cameraPositionValue.equals(LatLng.origin)) this.queryAwaitingFirstFix = { kind: 'filtered', filter };
+    else this.sendMapQuery(filter);
   }
 
   /** Opens the place search and moves the map to the place picked; a cancelled search changes nothing. */
