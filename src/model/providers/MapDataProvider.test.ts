@@ -327,9 +327,21 @@ describe('MapDataProvider made before the first fix', () => {
   });
 
   it.each([
-    ['a map query asked for meanwhile goes around it at once, and only then', (model: MapDataProvider) => { model.updateMapQuery(); }, [undefined]],
+    [
+      'a map query asked for meanwhile goes around it at once, and only then',
+      (model: MapDataProvider) => {
+        model.updateMapQuery();
+      },
+      [undefined],
+    ],
     ['nothing asked for, it asks nothing', () => undefined, []],
-    ['a filter typed meanwhile goes with it', (model: MapDataProvider) => { model.setQueryFilter('tea'); }, ['tea']],
+    [
+      'a filter typed meanwhile goes with it',
+      (model: MapDataProvider) => {
+        model.setQueryFilter('tea');
+      },
+      ['tea'],
+    ],
     [
       'the last filter typed wins, and a throttled query asked after it keeps it',
       (model: MapDataProvider) => {
