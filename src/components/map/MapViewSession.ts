@@ -1,6 +1,6 @@
 import type { MapDataProvider } from '../../model/providers/MapDataProvider';
 import type { AppStore } from '../../redux/AppStore';
-import type { FrameSource } from '../../utils/animation/FrameSource';
+import { displayFrames, type FrameSource } from '../../utils/animation/FrameSource';
 import type { LatLng } from '../../utils/LatLng';
 import { CentreOnNextFix, type DeviceReading } from './centreOnNextFix';
 import { clusterPinPosition } from './clusterPinPosition';
@@ -52,12 +52,14 @@ export class MapViewSession {
   private readonly centreOnNextFix = new CentreOnNextFix();
   private readonly sync = new MapSceneSync();
   private readonly animation: PinAnimation;
+  private readonly frames: FrameSource;
   private readonly stopListening: (() => void)[];
   private reading: DeviceReading;
   private engine: MapEngine | undefined;
   private camera: SteadyCameraController | undefined;
   private container: HTMLElement | undefined;
   private iconRebuildQueued = false;
+  private rebuildFrame: number | undefined;
   private disposed = false;
 
   constructor({ model, store, assets, host, frames }: MapViewSessionOptions) {
@@ -65,7 +67,8 @@ export class MapViewSession {
     this.store = store;
     this.assets = assets;
     this.host = host;
-    this.animation = new PinAnimation({ onTick: this.animationTick, onEnd: this.animationEnded }, frames);
+    this.frames = frames ?? displayFrames;
+    this.animation = new PinAnimation({ onTick: this.animationTick, onEnd: this.animationEnded }, this.frames);
     this.reading = readingOf(store);
     this.stopListening = [model.addListener(this.build), store.subscribe(this.storeChanged)];
     this.build();
@@ -104,14 +107,22 @@ export class MapViewSession {
     this.build();
   }
 
-  /** The host rebuilt: it may have handed the model new messages, which the model does not tell of. */
+  /**
+   * The host rebuilt: it may have handed the model new messages, which the model does not tell
+   * of. They are drawn at the next frame, not in the task that handed them over.
+   */
   rebuild(): void {
-    this.build();
+    if (this.rebuildFrame !== undefined) return;
+    this.rebuildFrame = this.frames.request(() => {
+      this.rebuildFrame = undefined;
+      this.build();
+    });
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.rebuildFrame !== undefined) this.frames.cancel(this.rebuildFrame);
     for (const stop of this.stopListening) stop();
     // The model outlives its view: pins cut short in flight would otherwise stay half-way until the next clustering.
     if (this.animation.running) this.model.animationFinished();

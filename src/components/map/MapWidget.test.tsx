@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen as view } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextFrame } from '../../test/nextFrame';
 import { MapDataProvider } from '../../model/providers/MapDataProvider';
 import { StoreProvider } from '../../redux/binding';
 import { installTestStore } from '../../test/installTestStore';
@@ -97,7 +98,11 @@ describe('MapWidget', () => {
       await Promise.resolve();
     });
     rerender(tree(['a', 'b']));
-    expect([...(engines[0]?.markers.keys() ?? [])].filter((key) => key.startsWith('cluster'))).toEqual(['clustera', 'clusterb']);
+    const clusterKeys = () => [...(engines[0]?.markers.keys() ?? [])].filter((key) => key.startsWith('cluster'));
+    // Drawn at the next frame, not in the render that handed them over.
+    expect(clusterKeys()).toEqual(['clustera']);
+    await act(nextFrame);
+    expect(clusterKeys()).toEqual(['clustera', 'clusterb']);
   });
 
   it('reports to the callbacks of its latest render', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextFrame } from '../../test/nextFrame';
 import { FrameServicesContext } from '../../app/FrameServicesContext';
 import { ARUIStateContext } from '../../components/ar/ARUIStateContext';
 import { FakeMapEngine } from '../../components/map/FakeMapEngine';
@@ -88,12 +89,16 @@ describe('ARMapScreen on a map', () => {
     act(() => {
       store.dispatch(new QueryResultsAdded(QueryType.ARMap, true, undefined, true, [['b1', undefined]], false, false));
     });
+    // The reply is drawn a frame after the store took it.
+    expect(pinLabels(engines[0])).toEqual([]);
+    await act(nextFrame);
     expect(pinLabels(engines[0])).toEqual(['1 message']);
     // The same reply again changes nothing on the map.
     engines[0]?.clearCalls();
     act(() => {
       store.dispatch(new QueryResultsAdded(QueryType.ARMap, true, undefined, true, [['b1', undefined]], false, false));
     });
+    await act(nextFrame);
     expect(engines[0]?.calls).toEqual([]);
   });
 });

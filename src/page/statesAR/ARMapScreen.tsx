@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { filter } from 'rxjs';
 import { useFrameServices } from '../../app/FrameServicesContext';
 import { useARUIState } from '../../components/ar/ARUIStateContext';
@@ -7,6 +7,7 @@ import { MapWidget } from '../../components/map/MapWidget';
 import { useTimeouts } from '../../components/shared/useTimeouts';
 import type { MapDataProvider } from '../../model/providers/MapDataProvider';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
+import type { ARMapViewModel } from '../../redux/vm/ARMapViewModel';
 import { useARMapViewModel } from '../../redux/vm/useARMapViewModel';
 import { Gestures } from '../../utils/animation/Gestures';
 import type { ZoomGesture } from '../../utils/animation/ZoomGesture';
@@ -25,9 +26,21 @@ interface ARMapLayerProps {
   readonly onTapDown: (gesture: ZoomGesture) => void;
 }
 
-/** The map of the map query's messages; it rebuilds only when those messages or their owners change. */
-const ARMapLayer = memo(function ARMapLayer({ map, events, onTapDown }: ARMapLayerProps) {
-  const { bubbles, profiles } = useARMapViewModel();
+interface ARMapPinsProps extends ARMapLayerProps {
+  readonly viewModel: ARMapViewModel;
+}
+
+/**
+ * The map of the map query's messages. New results reach the map in a render after the one that
+ * took them from the store, so a reply's clustering does not fall in the task that read it.
+ */
+const ARMapLayer = memo(function ARMapLayer(props: ARMapLayerProps) {
+  return <ARMapPins {...props} viewModel={useDeferredValue(useARMapViewModel())} />;
+});
+
+/** Rebuilds only when the messages or their owners change. */
+const ARMapPins = memo(function ARMapPins({ map, events, onTapDown, viewModel }: ARMapPinsProps) {
+  const { bubbles, profiles } = viewModel;
   // The map view reads the pins as it builds, so they go to the model first.
   map.setBubbles(bubbles, profiles);
   return (
