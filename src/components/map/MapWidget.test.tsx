@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen as view } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextFrame } from '../../test/nextFrame';
 import { MapDataProvider } from '../../model/providers/MapDataProvider';
 import { StoreProvider } from '../../redux/binding';
 import { installTestStore } from '../../test/installTestStore';
+import { nextFrame } from '../../test/nextFrame';
 import { message } from '../../test/viewModelRecords';
 import { LatLng } from '../../utils/LatLng';
 import { ScaledUI } from '../../utils/ScaledUI';

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextFrame } from '../../test/nextFrame';
 import { FrameServicesContext } from '../../app/FrameServicesContext';
 import { ARUIStateContext } from '../../components/ar/ARUIStateContext';
 import { FakeMapEngine } from '../../components/map/FakeMapEngine';
@@ -15,6 +14,7 @@ import { StoreProvider } from '../../redux/binding';
 import { QueryType } from '../../redux/state/QueryType';
 import { StoreManager } from '../../redux/store';
 import { fakeFrameServices } from '../../test/fakeFrameServices';
+import { nextFrame } from '../../test/nextFrame';
 import { recordingStore } from '../../test/recordingStore';
 import { stateWith } from '../../test/stateWith';
 import { message, queries, query } from '../../test/viewModelRecords';

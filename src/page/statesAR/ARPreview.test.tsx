@@ -13,6 +13,7 @@ import { SetCurrentScreenPayload, SwitchViewerActive } from '../../redux/actions
 import type { AppStore } from '../../redux/AppStore';
 import { StoreProvider } from '../../redux/binding';
 import { installTestStore } from '../../test/installTestStore';
+import { nextFrame } from '../../test/nextFrame';
 import { renderCounts } from '../../test/renderCounter';
 import { message } from '../../test/viewModelRecords';
 import { ScaledUI } from '../../utils/ScaledUI';
@@ -101,10 +102,8 @@ function renderPreview(payload: ARPayload | undefined) {
   );
 }
 
-async function nextFrame() {
-  await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
+async function drawNextFrame() {
+  await act(nextFrame);
 }
 
 describe('ARPreview', () => {
@@ -123,13 +122,13 @@ describe('ARPreview', () => {
   it('asks for the carousel after its first frame, without slowing an immediate entry already asked for', async () => {
     renderPreview(preview('m1'));
     expect(uiState.bubbleListViewState).toBe(ARBubbleListViewState.None);
-    await nextFrame();
+    await drawNextFrame();
     expect(uiState.bubbleListViewRequest).toBe(ARBubbleListViewRequest.EnterAnimated);
 
     cleanup();
     uiState.requestBubbleListView(ARBubbleListViewRequest.EnterImmediately);
     renderPreview(preview('m1'));
-    await nextFrame();
+    await drawNextFrame();
     expect(uiState.bubbleListViewRequest).toBe(ARBubbleListViewRequest.EnterImmediately);
   });
 
