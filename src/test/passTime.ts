@@ -7,3 +7,13 @@ export function passTime(ms: number): void {
     vi.advanceTimersByTime(ms);
   });
 }
+
+/**
+ * Runs the next animation frame inside `act`. Fake frames fall on 16 ms steps counted from the
+ * real clock when the fakes were installed, so a fixed span of fake time may stop short of one.
+ */
+export function passFrame(): void {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+}

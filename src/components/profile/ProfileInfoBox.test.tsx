@@ -9,7 +9,7 @@ import { UpdateProfile } from '../../redux/actions/ProfileActions';
 import { StoreProvider } from '../../redux/binding';
 import { DateTime } from '../../redux/state/DateTime';
 import { Profile } from '../../redux/state/Profile';
-import { passTime } from '../../test/passTime';
+import { passFrame, passTime } from '../../test/passTime';
 import { recordingStore } from '../../test/recordingStore';
 import { stateWith } from '../../test/stateWith';
 import { ScaledUI } from '../../utils/ScaledUI';
@@ -97,7 +97,7 @@ describe('ProfileInfoBox', () => {
     expect(screen.getByRole('group', { name: 'Date' })).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(box.buttons()).toEqual(['Back', 'Accept']);
-    passTime(16);
+    passFrame();
     // The wheel's own first report puts the shown date under it, though no wheel moved.
     expect(box.model.pickedDob).toEqual(BIRTHDAY);
 
@@ -114,7 +114,7 @@ describe('ProfileInfoBox', () => {
     box.press('Edit');
     expect(screen.getByRole('button', { name: 'Birthday' }).textContent).toBe('Birthday');
     box.press('Birthday');
-    passTime(16);
+    passFrame();
     expect(box.model.pickedDob).toEqual(DateTime.local(2026, 12, 27, 14, 30));
   });
 
